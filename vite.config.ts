@@ -1,0 +1,83 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const publicDir = 'public';
+
+function listFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...listFiles(full));
+    else out.push(relative(publicDir, full).split(sep).join('/'));
+  }
+  return out.sort();
+}
+
+/** Every file under public/ as an asset key, so the asset bundle can refuse unknown keys without a fetch. */
+export function assetManifest(): Plugin {
+  const id = 'virtual:asset-manifest';
+  const resolved = '\0' + id;
+  return {
+    name: 'asset-manifest',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) =>
+      source === resolved ? `export default ${JSON.stringify(listFiles(publicDir))};` : undefined,
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const displayName = env.VITE_DISPLAY_NAME ?? 'App';
+  return {
+    appType: 'mpa',
+    publicDir,
+    build: {
+      assetsDir: 'static',
+      target: 'es2022',
+    },
+    plugins: [
+      react(),
+      assetManifest(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: {
+          name: displayName,
+          short_name: displayName,
+          lang: 'en-US',
+          dir: 'ltr',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          background_color: '#025949',
+          theme_color: '#025949',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        injectManifest: {
+          globPatterns: ['**/*'],
+          // The recordings are precached whole so they play and seek offline.
+          maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+          rollupFormat: 'iife',
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
+  };
+});
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
+  }
+  return out;
+}
