@@ -9,7 +9,7 @@ export interface StaticServer {
 }
 
 export interface IngestServer {
-  events(): Array<Record<string, unknown>>;
+  events(): object[];
   close(): Promise<void>;
 }
 
