@@ -1,1 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { resetAllInstancesForTests } from './core/instance';
+
+afterEach(() => {
+  resetAllInstancesForTests();
+});

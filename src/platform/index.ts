@@ -1,0 +1,33 @@
+import type { ErrorReporting } from './error-reporting/types';
+import type { Preferences } from './preferences/types';
+import type { AnalyticsSdk } from './analytics/types';
+import type { AnalyticsPlatformCore } from './analytics-core/types';
+import type { AssetBundle } from './assets/types';
+import type { Toolkit } from './toolkit/types';
+import type { ServiceWorkerInstaller } from './service-worker/types';
+
+/** Every outside facility the app calls, as one set: the browser set at start-up, a fake set in tests. */
+export interface Platform {
+  errorReporting: ErrorReporting;
+  preferences: Preferences;
+  analytics: AnalyticsSdk;
+  analyticsCore: AnalyticsPlatformCore;
+  assets: AssetBundle;
+  toolkit: Toolkit;
+  serviceWorker: ServiceWorkerInstaller;
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error('No platform set: call setPlatform() at start-up');
+  return current;
+}
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+export function resetPlatformForTests(): void {
+  current = undefined;
+}

@@ -1,0 +1,46 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { setDebugPrintHook } from '../../core/log';
+import type { Toolkit } from './types';
+
+/** The screen toolkit's start-up hooks, served by React DOM. */
+export class BrowserToolkit implements Toolkit {
+  private bound = false;
+  private root: Root | undefined;
+
+  constructor(private readonly container: () => HTMLElement | null = () => document.getElementById('root')) {}
+
+  get isBound(): boolean {
+    return this.bound;
+  }
+
+  bindToolkit(): void {
+    // React needs no binding; the flag lets start-up checks see the step happened.
+    this.bound = true;
+  }
+
+  setDebugPrint(print: (line: string) => void): void {
+    setDebugPrintHook(print);
+  }
+
+  /** The first call makes the root; later calls render the new view into that same root. */
+  attachRoot(view: ReactNode): void {
+    if (!this.root) {
+      const element = this.container();
+      if (!element) throw new Error('attachRoot: the page has no element with id "root"');
+      this.root = createRoot(element);
+    }
+    this.root.render(view);
+  }
+
+  scheduleWarmUpFrame(): void {
+    // The browser paints on its own; asking for a frame only wakes the renderer early.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => {});
+  }
+
+  /** Unmounts the root so tests leave no React tree behind. */
+  unmountForTests(): void {
+    this.root?.unmount();
+    this.root = undefined;
+  }
+}
