@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { validateSettings } from './src/config/settings-schema.ts';
 
 const publicDir = 'public';
 
@@ -30,7 +31,9 @@ export function assetManifest(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  const displayName = env.VITE_DISPLAY_NAME ?? 'App';
+  // The app reads the same settings at run time; checking them here stops a build with a wrong one.
+  const settings = validateSettings(env);
+  const displayName = settings.displayName;
   return {
     appType: 'mpa',
     publicDir,
@@ -41,6 +44,10 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       assetManifest(),
+      {
+        name: 'app-title',
+        transformIndexHtml: (html) => html.replace('<title>App</title>', `<title>${escapeHtml(displayName)}</title>`),
+      },
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -80,4 +87,8 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
     if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
   }
   return out;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -2,7 +2,17 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
-import { createRoot } from 'react-dom/client';
+import { setPlatform, platform } from './platform';
+import { createBrowserPlatform } from './platform/browser-set';
+import { main } from './config/main';
+import { print } from './core/log';
 
-createRoot(document.getElementById('root')!).render(<h1>App</h1>);
-if ('serviceWorker' in navigator) void navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js');
+setPlatform(createBrowserPlatform());
+void main();
+
+// Offline use needs the service worker; an app served where workers cannot run still works online.
+window.addEventListener('load', () => {
+  platform()
+    .serviceWorker.register()
+    .catch((error: unknown) => print(`Service worker not installed: ${String(error)}`));
+});

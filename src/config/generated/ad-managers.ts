@@ -1,0 +1,15 @@
+import { lazy } from '../../core/lazy';
+import type { AdManager, ExtraAdManager } from '../../services/ads/ad-manager';
+import { AdMobBannerManager } from '../../services/ads/admob-banner-manager';
+import { AdMobInterstitialManager } from '../../services/ads/admob-interstitial-manager';
+import { settings } from '../settings';
+
+export const buildInterstitialManagers = lazy((): ReadonlyArray<AdManager> =>
+  Object.freeze([new AdMobInterstitialManager(settings.interstitialUnitId)]),
+);
+
+export const buildBannerManagers = lazy((): ReadonlyArray<AdManager> =>
+  Object.freeze([new AdMobBannerManager(settings.bannerUnitId)]),
+);
+
+export const buildExtraAdManagers = lazy((): ReadonlyArray<ExtraAdManager> => Object.freeze([]));

@@ -1,0 +1,11 @@
+import { ActivityConfig } from './activity-config';
+
+export class QiblaActivityConfig extends ActivityConfig {
+  get typeName(): string {
+    return 'QiblaActivityConfig';
+  }
+
+  protected valueFields(): readonly unknown[] {
+    return this.baseFields();
+  }
+}
