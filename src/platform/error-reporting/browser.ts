@@ -11,7 +11,7 @@ import type { ErrorReporting, ErrorReportingOptions, ReportEvent, ReportHint } f
 /** The text hint rides in the SDK's hint data, since the SDK's own hint is always an object. */
 const TEXT_HINT_KEY = 'textHint';
 
-function hintFor(sdkHint: EventHint | undefined): ReportHint {
+export function hintFor(sdkHint: EventHint | undefined): ReportHint {
   const text = (sdkHint?.data as Record<string, unknown> | undefined)?.[TEXT_HINT_KEY];
   return typeof text === 'string' ? text : sdkHint;
 }
