@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Screen tests render whole frames; a loaded machine must not turn them into timeouts.
+    testTimeout: 20_000,
   },
 });

@@ -7,6 +7,16 @@ import { FakeAnalyticsCore } from './analytics-core/fake';
 import { FakeAssetBundle } from './assets/fake';
 import { FakeToolkit } from './toolkit/fake';
 import { FakeServiceWorkerInstaller } from './service-worker/fake';
+import { FakePlaybackEngines } from './playback-engine/fake';
+import { FakeBackgroundAudioService } from './background-audio/fake';
+import { FakeTempDirectory } from './temp-directory/fake';
+import { FakeSessionHistory } from './history/fake';
+import { FakeOrientationControl } from './orientation/fake';
+import { FakeLocation } from './location/fake';
+import { FakeCompass } from './compass/fake';
+import { FakeWakeLock } from './wake-lock/fake';
+import { FakeUrlLauncher } from './url-launcher/fake';
+import { FakeWebViewFacility } from './web-view/fake';
 
 /** A whole set of fakes sharing one call log, so a test can read the order of every facility call. */
 export interface FakePlatform extends Platform {
@@ -18,6 +28,16 @@ export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
   toolkit: FakeToolkit;
   serviceWorker: FakeServiceWorkerInstaller;
+  playbackEngines: FakePlaybackEngines;
+  backgroundAudio: FakeBackgroundAudioService;
+  tempDirectory: FakeTempDirectory;
+  history: FakeSessionHistory;
+  orientation: FakeOrientationControl;
+  location: FakeLocation;
+  compass: FakeCompass;
+  wakeLock: FakeWakeLock;
+  urlLauncher: FakeUrlLauncher;
+  webView: FakeWebViewFacility;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -31,6 +51,16 @@ export function createFakePlatform(): FakePlatform {
     assets: new FakeAssetBundle(),
     toolkit: new FakeToolkit(log),
     serviceWorker: new FakeServiceWorkerInstaller(log),
+    playbackEngines: new FakePlaybackEngines(log),
+    backgroundAudio: new FakeBackgroundAudioService(log),
+    tempDirectory: new FakeTempDirectory(log),
+    history: new FakeSessionHistory(),
+    orientation: new FakeOrientationControl(log),
+    location: new FakeLocation(log),
+    compass: new FakeCompass(log),
+    wakeLock: new FakeWakeLock(log),
+    urlLauncher: new FakeUrlLauncher(log),
+    webView: new FakeWebViewFacility(log),
   };
 }
 

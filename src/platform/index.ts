@@ -5,6 +5,16 @@ import type { AnalyticsPlatformCore } from './analytics-core/types';
 import type { AssetBundle } from './assets/types';
 import type { Toolkit } from './toolkit/types';
 import type { ServiceWorkerInstaller } from './service-worker/types';
+import type { PlaybackEngines } from './playback-engine/types';
+import type { BackgroundAudioService } from './background-audio/types';
+import type { TempDirectory } from './temp-directory/types';
+import type { SessionHistory } from './history/types';
+import type { OrientationControl } from './orientation/types';
+import type { LocationFacility } from './location/types';
+import type { Compass } from './compass/types';
+import type { WakeLock } from './wake-lock/types';
+import type { UrlLauncher } from './url-launcher/types';
+import type { WebViewFacility } from './web-view/types';
 
 /** Every outside facility the app calls, as one set: the browser set at start-up, a fake set in tests. */
 export interface Platform {
@@ -15,6 +25,16 @@ export interface Platform {
   assets: AssetBundle;
   toolkit: Toolkit;
   serviceWorker: ServiceWorkerInstaller;
+  playbackEngines: PlaybackEngines;
+  backgroundAudio: BackgroundAudioService;
+  tempDirectory: TempDirectory;
+  history: SessionHistory;
+  orientation: OrientationControl;
+  location: LocationFacility;
+  compass: Compass;
+  wakeLock: WakeLock;
+  urlLauncher: UrlLauncher;
+  webView: WebViewFacility;
 }
 
 let current: Platform | undefined;

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
+import type { ViewContext } from '../core/view-context';
 
 /** The overflow-menu entry that stands for an action; choosing it runs `value`. */
 export interface AppBarMenuEntry {
   readonly label: ReactNode;
   readonly enabled: boolean;
+  /** Minimum height of the entry, in px. */
   readonly height: number;
-  /** The action itself, run with the view context of the menu. */
-  readonly value: (context: unknown) => void;
+  /** The action itself, run with the action context of the bar that shows the menu. */
+  readonly value: (context: ViewContext) => void;
 }
 
 /**

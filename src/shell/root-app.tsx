@@ -1,33 +1,130 @@
-import { useMemo } from 'react';
-import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ActivePlayerTracker } from '../audio/active-player-tracker';
 import type { AppConfig } from '../config/model/app-config';
 import type { AppState } from '../config/model/app-state';
 import { toMuiTheme } from '../config/model/mui-theme';
-import { argbToCss } from '../config/model/theme';
+import { reportZoneError } from '../core/errors';
+import { registerTestReset } from '../core/instance';
+import { ProvideTheme, ProvideValue } from '../core/view-context';
+import { platform } from '../platform';
+import { initPushNotifications } from '../services/push/init-push-notifications';
+import { activePlayerTrackerToken, appConfigToken } from './app-providers';
+import { AppNavigator, type RouteBuilder } from './navigation/app-navigator';
+import { connectBrowserBack } from './navigation/browser-back';
+import { NavigatorKey } from './navigation/navigator-key';
+import { NavigatorView } from './navigation/navigator-view';
+import { NavigationHub } from './navigation-hub';
+import {
+  ErrorReportingNavigationObserver,
+  OrientationRouteObserver,
+  RouteTrackingObserver,
+} from './route-observers';
+import { StorePromptService } from './store-prompt-service';
 
 export interface RootAppProps {
   config: AppConfig;
   state: AppState;
 }
 
-/** The root of the view tree; for now it shows the app under its theme and name. */
-export function RootApp({ config }: RootAppProps) {
-  const theme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
+/** What the ads start-up's ping client offers the root view's end hook. */
+export interface SplashDelaySource {
+  readonly splashDelays: { close(): void };
+}
+
+/** Set by the ads start-up once it has made its ping client; the root's end hook closes its splash delays. */
+export const rootPingClient: { current: SplashDelaySource | undefined } = { current: undefined };
+registerTestReset(() => (rootPingClient.current = undefined));
+
+/** The root's own state: made once per app state, before the root's first render. */
+export class RootAppState {
+  readonly tracker = new ActivePlayerTracker();
+  readonly navigator: AppNavigator;
+  private readonly disconnectBack: () => void;
+  private mounts = 0;
+
+  constructor(
+    config: AppConfig,
+    readonly navigatorKey: NavigatorKey,
+  ) {
+    this.navigator = new AppNavigator({
+      routes: buildRouteTable(config),
+      initialRoute: config.initialRoute,
+      observers: [
+        new OrientationRouteObserver(this.tracker),
+        new ErrorReportingNavigationObserver(),
+        new RouteTrackingObserver(config.pages, NavigationHub.instance),
+      ],
+    });
+    this.disconnectBack = connectBrowserBack(this.navigator, platform().history);
+  }
+
+  /** Counts the root's mounts; its end runs when it stays unmounted past StrictMode's remount. */
+  mounted(): () => void {
+    this.mounts++;
+    return () => {
+      this.mounts--;
+      queueMicrotask(() => {
+        if (this.mounts === 0) this.end();
+      });
+    };
+  }
+
+  private end(): void {
+    this.disconnectBack();
+    try {
+      rootPingClient.current?.splashDelays.close();
+    } catch (error) {
+      void reportZoneError(error);
+    }
+  }
+}
+
+/** One named route per page, keyed by its configuration's route; a later page with the same route wins. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
+  return new Map(config.pages.map((page) => [page.config.route, () => page.buildScreen()]));
+}
+
+const roots = new WeakMap<AppState, RootAppState>();
+
+/**
+ * The start hook, run once per app state (once per process in the app) and before anything renders,
+ * then the shell: a StrictMode double render or a later re-render finds the root already made. The
+ * store-prompt settings come first, since every screen consults the prompt after it is drawn. The
+ * app's one locale is English (United States).
+ */
+export function startRoot(config: AppConfig, state: AppState): RootAppState {
+  const existing = roots.get(state);
+  if (existing) return existing;
+  StorePromptService.instance.setSettings(config.storePromptSettings);
+  const navigatorKey = new NavigatorKey();
+  initPushNotifications(navigatorKey, config.pages);
+  document.documentElement.lang = 'en-US';
+  document.documentElement.dir = 'ltr';
+  const root = new RootAppState(config, navigatorKey);
+  roots.set(state, root);
+  return root;
+}
+
+/**
+ * The root of the view tree: provides the app configuration and the app-wide player tracker, and
+ * shows the navigator's pages under the app theme, in light and dark system modes alike.
+ */
+export function RootApp({ config, state }: RootAppProps): ReactNode {
+  const root = startRoot(config, state);
+  useEffect(() => root.mounted(), [root]);
+  const muiTheme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <main
-        style={{
-          minHeight: '100dvh',
-          display: 'grid',
-          placeItems: 'center',
-          background: argbToCss(config.theme.colorScheme.background),
-        }}
-      >
-        <Typography variant="h4" component="h1" dir="auto">
-          {config.displayName}
-        </Typography>
-      </main>
-    </ThemeProvider>
+    <ProvideValue token={appConfigToken} value={config}>
+      <ProvideValue token={activePlayerTrackerToken} value={root.tracker}>
+        <ProvideTheme theme={config.theme}>
+          <ThemeProvider theme={muiTheme}>
+            <CssBaseline />
+            <title>{config.displayName}</title>
+            <NavigatorView navigator={root.navigator} navigatorKey={root.navigatorKey} />
+          </ThemeProvider>
+        </ProvideTheme>
+      </ProvideValue>
+    </ProvideValue>
   );
 }

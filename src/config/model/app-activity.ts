@@ -1,3 +1,5 @@
+import { createElement, type ReactNode } from 'react';
+import { ActivityScreen } from '../../shell/activity-screen';
 import type { AboutActivityConfig } from './about-activity-config';
 import type { ActivityConfig } from './activity-config';
 import type { AudioPlayerActivityConfig } from './audio-player-activity-config';
@@ -16,6 +18,11 @@ export abstract class AppActivity<C extends ActivityConfig = ActivityConfig> {
     readonly tiles: ReadonlyMap<string, DashboardItem>,
     readonly config: C,
   ) {}
+
+  /** The page's screen: the route table's builder for this page's route. */
+  buildScreen(): ReactNode {
+    return createElement(ActivityScreen, { page: this });
+  }
 }
 
 export class AboutActivity extends AppActivity<AboutActivityConfig> {}

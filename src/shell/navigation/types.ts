@@ -26,10 +26,14 @@ export interface AppRoute {
   readonly popped: Promise<unknown>;
 }
 
-/** Told synchronously of every push and pop, in the order the root view installs them. */
+/**
+ * Told synchronously of every push and pop, in the order the root view installs them. `routes` is
+ * the stack after the change, bottom first; `previous` is the route below the pushed one, or the
+ * new top after a pop.
+ */
 export interface NavigatorObserver {
-  didPush(route: AppRoute, previous: AppRoute | undefined): void;
-  didPop(route: AppRoute, previous: AppRoute | undefined): void;
+  didPush(route: AppRoute, previous: AppRoute | undefined, routes?: readonly AppRoute[]): void;
+  didPop(route: AppRoute, previous: AppRoute | undefined, routes?: readonly AppRoute[]): void;
 }
 
 /**
@@ -48,14 +52,22 @@ export interface LocalHistoryEntry {
 }
 
 export interface Navigator {
+  /** Throws when `name` is not in the route table; `hasRoute` tells beforehand. */
   pushNamed(name: string): Promise<unknown>;
+  hasRoute?(name: string): boolean;
   push(spec: RouteSpec): Promise<unknown>;
   /** Pops the top route with an optional result; the last page route is never popped. */
   pop(result?: unknown): void;
   canPop(): boolean;
   /** One back press: back handlers, then the top overlay or local entry, then a pop. False at the root. */
   maybePop(): Promise<boolean>;
+  /**
+   * Through the navigator a route's views find in the view context, the handler belongs to that
+   * route and is asked only while it is the top route. Through the shell's own navigator it is
+   * asked on every press, before the top route's handlers (a full-screen ad layer).
+   */
   addBackHandler(handler: BackHandler): () => void;
+  /** Belongs to the route whose views add it (through the shell's own navigator: the top route). */
   addLocalHistoryEntry(onRemove: () => void): LocalHistoryEntry;
   readonly routes: readonly AppRoute[];
 }

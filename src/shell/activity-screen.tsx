@@ -1,0 +1,91 @@
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Box, CircularProgress, Fade } from '@mui/material';
+import { AboutActivityConfig } from '../config/model/about-activity-config';
+import type { ActivityConfig } from '../config/model/activity-config';
+import {
+  AboutActivity,
+  AudioPlayerActivity,
+  DashboardActivity,
+  QiblaActivity,
+  RadioActivity,
+  WebsiteActivity,
+  type AppActivity,
+} from '../config/model/app-activity';
+import { AudioPlayerActivityConfig } from '../config/model/audio-player-activity-config';
+import { DashboardActivityConfig } from '../config/model/dashboard-activity-config';
+import { QiblaActivityConfig } from '../config/model/qibla-activity-config';
+import { RadioActivityConfig } from '../config/model/radio-activity-config';
+import { WebsiteActivityConfig } from '../config/model/website-activity-config';
+import { ErrorBoundary } from '../core/error-boundary';
+import { useAppConfig } from './app-providers';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyClass<T> = abstract new (...args: any[]) => T;
+
+interface ScreenKind {
+  readonly activity: AnyClass<AppActivity>;
+  readonly config: AnyClass<ActivityConfig>;
+  readonly Screen: LazyExoticComponent<ComponentType<{ config: ActivityConfig }>>;
+}
+
+function screenKind<C extends ActivityConfig>(
+  activity: AnyClass<AppActivity<C>>,
+  config: AnyClass<C>,
+  load: () => Promise<{ default: ComponentType<{ config: C }> }>,
+): ScreenKind {
+  return { activity, config, Screen: lazy(load) as ScreenKind['Screen'] };
+}
+
+let kinds: readonly ScreenKind[] | undefined;
+
+/** Each kind's screen is its own chunk, loaded when a page of that kind is first shown. */
+function screenKinds(): readonly ScreenKind[] {
+  // Built on first use: the activity classes import this module, so they are not defined yet while it loads.
+  return (kinds ??= [
+    screenKind(AboutActivity, AboutActivityConfig, () => import('./about/about-screen')),
+    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () => import('../audio/audio-player-screen')),
+    screenKind(DashboardActivity, DashboardActivityConfig, () => import('./dashboard/dashboard-screen')),
+    screenKind(QiblaActivity, QiblaActivityConfig, () => import('../qibla_activity/qibla-screen')),
+    screenKind(RadioActivity, RadioActivityConfig, () => import('../audio/radio-screen')),
+    screenKind(WebsiteActivity, WebsiteActivityConfig, () => import('./web/web-page-screen')),
+  ]);
+}
+
+/**
+ * A page's screen, built from the configuration `AppConfig` holds for the page's route (the page's
+ * own when no page has that route). A failure stays inside this screen.
+ */
+export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={<ScreenLoading />}>
+        <KindScreen page={page} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+function KindScreen({ page }: { page: AppActivity }): ReactNode {
+  const appConfig = useAppConfig();
+  const kind = screenKinds().find((k) => page instanceof k.activity);
+  if (!kind) throw new Error(`No screen is known for the page of route "${page.config.route}"`);
+  const found = appConfig.pages.find((p) => p.config.route === page.config.route) ?? page;
+  if (!(found.config instanceof kind.config)) {
+    throw new Error(
+      `The page of route "${page.config.route}" holds a ${(found.config as ActivityConfig).typeName}, not the configuration of its kind`,
+    );
+  }
+  const { Screen } = kind;
+  return <Screen config={found.config} />;
+}
+
+/** Shown only when a screen's chunk takes a moment to arrive (a first visit on a slow network). */
+function ScreenLoading(): ReactNode {
+  return (
+    <Fade in appear style={{ transitionDelay: '300ms' }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    </Fade>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { AppBarLook } from './app-bar-look';
+import { iconButtonsSx, titleSpacing, toolbarHeight } from './app-bar-look';
+import { useLeadingControl } from './leading-control';
+
+export interface AppBarToolbarProps {
+  look: AppBarLook;
+  implyLeading: boolean;
+  title: ReactNode;
+  /** Already laid out by `layoutAppBarActions`. */
+  actions: ReactNode[];
+  /** The toolbar content fades with it; at 0 it takes no taps. */
+  opacity?: number;
+}
+
+/** The 56 px row of a bar: leading control, title, actions. */
+export function AppBarToolbar({ look, implyLeading, title, actions, opacity = 1 }: AppBarToolbarProps) {
+  const standardLeading = useLeadingControl();
+  const leading = implyLeading ? standardLeading : null;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: toolbarHeight,
+        opacity,
+        pointerEvents: opacity === 0 ? 'none' : undefined,
+      }}
+    >
+      {leading && (
+        <Box
+          sx={{
+            flex: '0 0 56px',
+            display: 'flex',
+            justifyContent: 'center',
+            ...iconButtonsSx(look.leadingIcon),
+          }}
+        >
+          {leading}
+        </Box>
+      )}
+      <Typography
+        component="h1"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, marginInlineStart: `${titleSpacing}px`, textAlign: 'start' }}
+        style={look.title}
+      >
+        {title}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ...iconButtonsSx(look.actionsIcon) }}>
+        {actions}
+      </Box>
+    </Box>
+  );
+}

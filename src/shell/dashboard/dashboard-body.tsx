@@ -1,0 +1,66 @@
+import { useCallback, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import type { DashboardActivityConfig } from '../../config/model/dashboard-activity-config';
+import type { AppTheme } from '../../config/model/theme';
+import { useHolderState } from '../../core/use-holder-state';
+import { useAppConfig } from '../app-providers';
+import { CrossFade } from '../scaffold/cross-fade';
+import { activitySearchProvider, showsSearchResults } from '../search/activity-search';
+import { SearchResultsView } from '../search/search-results-view';
+import { DashboardGrid } from './dashboard-grid';
+import { DashboardHeader } from './dashboard-header';
+import { useKeptScrollOffset } from './kept-scroll-offset';
+
+/** The key the dashboard's scroll offset is kept under. */
+export const dashboardScrollKey = 'dashboard';
+
+/** How far the header has scrolled away matters only up to its own height. */
+const headerHeight = 56;
+
+export interface DashboardBodyProps {
+  config: DashboardActivityConfig;
+  theme: AppTheme;
+}
+
+/**
+ * The dashboard's one scroller: the app bar on top scrolls away with what is below it, the tile
+ * grid or, while a search holds results, the results.
+ */
+export function DashboardBody({ config, theme }: DashboardBodyProps) {
+  const items = config.tiles(useAppConfig());
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [headerShift, setHeaderShift] = useState(0);
+  const search = useHolderState(activitySearchProvider.useHolder());
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
+    setScroller(element);
+  }, []);
+  useKeptScrollOffset(scrollerRef, dashboardScrollKey, (offset) =>
+    setHeaderShift(Math.min(headerHeight, Math.max(0, offset))),
+  );
+
+  return (
+    <Box
+      ref={attach}
+      data-testid="dashboard-scroller"
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      <Box sx={{ height: '0.01px' }} />
+      <DashboardHeader config={config} theme={theme} shrinkOffset={headerShift} />
+      <CrossFade
+        first={
+          <DashboardGrid items={items} columnCount={config.columnCount} theme={theme} scroller={scroller} />
+        }
+        second={<SearchResultsView />}
+        showSecond={showsSearchResults(search)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, useMemo } from 'react';
+import { Box, Card, CardActionArea } from '@mui/material';
+import { DashboardTile } from '../../config/model/dashboard-item';
+import { textStyleToCss } from '../../config/model/mui-theme';
+import { argbToCss, type AppTheme } from '../../config/model/theme';
+import { reportZoneError } from '../../core/errors';
+import { platform } from '../../platform';
+
+export interface DashboardTileViewProps {
+  tile: DashboardTile;
+  /** The page theme: an unstyled caption takes its large title style. */
+  theme: AppTheme;
+  /** False until the tile first comes near the viewport; until then only its named button exists. */
+  built: boolean;
+  onTap: () => void;
+}
+
+/**
+ * One card filling its grid cell inside `cardMargin`: the picture, and over its bottom edge the
+ * caption panel. The whole card is one button named by the caption, so the caption stays the
+ * accessible name even where its style draws it at size 0.
+ */
+export function DashboardTileView({ tile, theme, built, onTap }: DashboardTileViewProps) {
+  const { cardMargin: margin, shape } = tile;
+  const side = shape.side;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'absolute',
+        left: margin.left,
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        backgroundColor: argbToCss(DashboardTile.cardColor),
+        backgroundImage: 'none',
+        borderRadius: `${shape.radius}px`,
+        border: side.style === 'none' ? 'none' : `${side.width}px solid ${argbToCss(side.color)}`,
+        overflow: 'hidden',
+      }}
+    >
+      <CardActionArea
+        aria-label={tile.label}
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          // The toolkit's faint focus tint is lost on a picture: keyboard users get a ring, drawn over it.
+          '&.Mui-focusVisible::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            border: `3px solid ${argbToCss(theme.colorScheme.onPrimary)}`,
+            borderRadius: 'inherit',
+            pointerEvents: 'none',
+          },
+        }}
+      >
+        {built && (
+          <>
+            <TilePicture path={tile.image.path} />
+            <TileCaption tile={tile} theme={theme} />
+          </>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function TilePicture({ path }: { path: string }) {
+  const source = useMemo(() => {
+    try {
+      return { url: platform().assets.url(path) };
+    } catch (error) {
+      return { error };
+    }
+  }, [path]);
+  useEffect(() => {
+    if ('error' in source) void reportZoneError(source.error);
+  }, [source]);
+  if (!('url' in source)) return null;
+  return (
+    <Box
+      component="img"
+      src={source.url}
+      alt=""
+      draggable={false}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        objectPosition: 'center',
+      }}
+    />
+  );
+}
+
+function TileCaption({ tile, theme }: { tile: DashboardTile; theme: AppTheme }) {
+  const style = tile.labelStyle ?? theme.textTheme.titleLarge;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        minHeight: 67,
+        boxSizing: 'border-box',
+        padding: '8px 15px 15px 15px',
+        backgroundColor: argbToCss(DashboardTile.labelPanelColor),
+        textAlign: 'left',
+      }}
+    >
+      <Box
+        component="span"
+        dir="auto"
+        sx={{
+          display: 'block',
+          ...(style && textStyleToCss(style)),
+          ...(!tile.labelStyle && { color: argbToCss(theme.colorScheme.onSurface) }),
+        }}
+      >
+        {tile.label}
+      </Box>
+      <Box sx={{ height: '2.5px' }} />
+    </Box>
+  );
+}

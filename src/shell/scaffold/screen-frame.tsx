@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { ProvideTheme, useViewContext } from '../../core/view-context';
+import type { ActivityConfig } from '../../config/model/activity-config';
+import { toMuiTheme } from '../../config/model/mui-theme';
+import { argbToCss } from '../../config/model/theme';
+import { assetUrlOf } from './asset-url';
+import { BannerAdSlot } from '../../services/ads/banner-ad-slot';
+import { useAppConfig } from '../app-providers';
+import { FrameDrawer } from '../drawer/frame-drawer';
+import { StorePromptService } from '../store-prompt-service';
+import { useAfterEachBuild } from './use-after-each-build';
+
+export interface ScreenFrameProps {
+  config: ActivityConfig;
+  /** Fills the frame above the bottom bar; drawn under the page theme. */
+  body: ReactNode;
+}
+
+/**
+ * What every activity screen is framed by: the page theme (the app theme when the page has
+ * none), the background colour and picture, the drawer when the page's leading mode asks for it,
+ * and the banner slot at the bottom when the page's banner is on. After each build the store
+ * prompt is consulted once.
+ */
+export function ScreenFrame({ config, body }: ScreenFrameProps) {
+  const appConfig = useAppConfig();
+  const context = useViewContext();
+  useAfterEachBuild(() => StorePromptService.instance.onScreenShown(context));
+
+  const theme = config.theme ?? appConfig.theme;
+  const imageUrl = assetUrlOf(config.backgroundImage);
+  const column = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</Box>
+      {config.bannerEnabled && (
+        <Box sx={{ flexShrink: 0 }}>
+          <BannerAdSlot config={config} />
+        </Box>
+      )}
+    </Box>
+  );
+  return (
+    <ProvideTheme theme={theme}>
+      <ThemeProvider theme={toMuiTheme(theme)}>
+        <Box
+          data-screen-frame={config.route}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+            backgroundImage: imageUrl && `url("${imageUrl}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        >
+          {config.leading === 'drawer' ? (
+            <FrameDrawer drawer={appConfig.drawer} ambient={theme}>
+              {column}
+            </FrameDrawer>
+          ) : (
+            column
+          )}
+        </Box>
+      </ThemeProvider>
+    </ProvideTheme>
+  );
+}

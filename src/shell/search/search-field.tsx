@@ -1,0 +1,96 @@
+import { useLayoutEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useHolderListener } from '../../core/holder-listener';
+import { useHolderState } from '../../core/use-holder-state';
+import { useViewContext } from '../../core/view-context';
+import { argbToCss, withOpacity } from '../../config/model/theme';
+import { MaterialIcon, materialGlyph } from '../icons/material-icons';
+import { themeOf } from '../scaffold/frame-context';
+import { CloseSearchEvent, SearchBarClosed, searchBarControllerProvider } from './search-bar-controller';
+
+export interface SearchFieldProps {
+  onSearch: (query: string) => void;
+}
+
+/** The text field of the search row: every change of its text is a search. */
+export function SearchField({ onSearch }: SearchFieldProps) {
+  const controller = searchBarControllerProvider.useHolder();
+  const state = useHolderState(controller);
+  const { colorScheme } = themeOf(useViewContext());
+  const [text, setText] = useState('');
+
+  // Every published close (the first publish included) empties the field and the search.
+  useHolderListener(controller, (next) => {
+    if (!(next instanceof SearchBarClosed)) return;
+    setText('');
+    onSearch('');
+  });
+
+  useLayoutEffect(() => {
+    state.focusNode.applyPendingFocus();
+  });
+
+  const primary = argbToCss(colorScheme.primary);
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: argbToCss(colorScheme.background),
+        borderRadius: '4px',
+        height: 48,
+      }}
+    >
+      <IconButton
+        aria-label="Close search"
+        sx={{ p: '8px', color: primary }}
+        onClick={() => {
+          change('');
+          controller.add(new CloseSearchEvent());
+        }}
+      >
+        <MaterialIcon codePoint={materialGlyph.backChevron} />
+      </IconButton>
+      <InputBase
+        value={text}
+        onChange={(event) => change(event.target.value)}
+        inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
+        placeholder="Search"
+        inputProps={{
+          'aria-label': 'Search',
+          type: 'text',
+          autoCapitalize: 'none',
+          autoCorrect: 'on',
+          spellCheck: true,
+          enterKeyHint: 'search',
+        }}
+        sx={{
+          flex: 1,
+          textAlign: 'start',
+          color: argbToCss(colorScheme.onBackground),
+          '& input::placeholder': {
+            color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
+            opacity: 1,
+          },
+        }}
+      />
+      <IconButton
+        aria-label="Search"
+        sx={{ p: '8px', color: primary }}
+        onClick={() => {
+          onSearch(text);
+          controller.add(new CloseSearchEvent());
+        }}
+      >
+        <MaterialIcon codePoint={materialGlyph.search} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { useHolderState } from '../../core/use-holder-state';
+import { useViewContext } from '../../core/view-context';
+import { argbToCss } from '../../config/model/theme';
+import { maybeNavigatorOf, themeOf } from '../scaffold/frame-context';
+import {
+  CloseSearchEvent,
+  SearchBarClosed,
+  SearchBarOpen,
+  searchBarControllerProvider,
+} from './search-bar-controller';
+import { SearchField } from './search-field';
+import { SearchReveal } from './search-reveal';
+
+export interface SearchOverlayProps {
+  onSearch: (query: string) => void;
+  /** The row's height: a number of px or a CSS length. */
+  height: number | string;
+}
+
+/**
+ * The search row over a toolbar, hidden while its controller is closed. It takes part in every
+ * back press of its page: an open row closes and keeps the page; a closed one lets the press on.
+ */
+export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
+  const controller = searchBarControllerProvider.useHolder();
+  const state = useHolderState(controller);
+  const context = useViewContext();
+  const { colorScheme } = themeOf(context);
+  const navigator = maybeNavigatorOf(context);
+
+  const lastBuilt = useRef(state);
+  useLayoutEffect(() => {
+    lastBuilt.current = state;
+  });
+
+  useEffect(() => {
+    if (!navigator) return;
+    return navigator.addBackHandler(() => {
+      const wasOpen = lastBuilt.current instanceof SearchBarOpen;
+      controller.add(new CloseSearchEvent());
+      return wasOpen;
+    });
+  }, [navigator, controller]);
+
+  return (
+    // The row's area lets taps through to the toolbar; only the revealed row takes them.
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        containerType: 'inline-size',
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchReveal
+        open={!(state instanceof SearchBarClosed)}
+        child={
+          <Box
+            role="search"
+            sx={{
+              width: '100%',
+              height,
+              boxSizing: 'border-box',
+              bgcolor: '#fff',
+              borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
+            }}
+          >
+            <SearchField onSearch={onSearch} />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
