@@ -40,6 +40,10 @@ export default defineConfig(({ mode }) => {
     build: {
       assetsDir: 'static',
       target: 'es2022',
+      // Test-only pages go into the test build alone, never into a release.
+      ...(settings.isTestBuild
+        ? { rolldownOptions: { input: { main: 'index.html', player: 'test-entries/player.html' } } }
+        : {}),
     },
     plugins: [
       react(),

@@ -1,0 +1,47 @@
+import type { ContentSource } from '../config/model/content-source';
+import { print } from '../core/log';
+import { NetworkSocketError } from '../platform/playback-engine/errors';
+import type { ActivePlayerTracker } from './active-player-tracker';
+import { TimeoutError } from './errors';
+import { PlayerController } from './player-controller';
+import { PlayerError } from './player-error';
+import { selectTrackSourceAdapter } from './track-source-adapters';
+
+/** The audio player's controller: the recordings of its playlist. */
+export class AudioPlayerController extends PlayerController {
+  constructor(activityRoute: string, tracker: ActivePlayerTracker, packageId: string) {
+    super(activityRoute, tracker, 'regular', packageId);
+  }
+
+  async loadTracks(source: ContentSource): Promise<void> {
+    try {
+      const adapter = selectTrackSourceAdapter(source);
+      this.publish({ tracksStatus: 'tracksLoading' });
+      const { items } = await adapter.load();
+      if (items.length > 0) {
+        this.publish({ tracks: items, tracksStatus: 'tracksLoaded', selectedItem: items[0] });
+      } else {
+        this.publish({
+          error: new PlayerError(
+            'No audio tracks found',
+            'No audio tracks have been added yet. Please, contact the developer.',
+          ),
+          tracksStatus: 'tracksEmpty',
+        });
+      }
+    } catch (error) {
+      this.publish({ tracksStatus: 'tracksError', error: loadFailureRecord(error) });
+    }
+  }
+}
+
+function loadFailureRecord(error: unknown): PlayerError {
+  if (error instanceof TimeoutError) {
+    return new PlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
+  }
+  if (error instanceof NetworkSocketError) {
+    return new PlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+  }
+  print(String(error));
+  return new PlayerError('Error', 'There was an error while trying to open audio tracks.');
+}

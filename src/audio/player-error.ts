@@ -1,0 +1,25 @@
+/**
+ * A player error as the screens show it. Records compare by identity only: publishing a new record
+ * with the same texts is a change of state.
+ */
+export class PlayerError {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+
+  static none(): PlayerError {
+    return new PlayerError('', '');
+  }
+
+  toString(): string {
+    return `PlayerError(${this.title}, ${this.message})`;
+  }
+}
+
+/** The record of a track that failed while playing, carrying the engine error that caused it. */
+export class TrackError extends PlayerError {
+  constructor(readonly cause: unknown) {
+    super('Track Error', 'An error has occurred while trying to play audio tack');
+  }
+}

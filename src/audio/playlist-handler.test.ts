@@ -1,0 +1,146 @@
+import { MediaItem } from '../platform/background-audio/media-item';
+import { EnginePlaybackError, NetworkSocketError, PlatformError } from '../platform/playback-engine/errors';
+import { ActivePlayerTracker } from './active-player-tracker';
+import { assetItems, installPlaybackFakes, lastEngine, settle } from './playback-test-support';
+import { PlayerError, TrackError } from './player-error';
+import { PlaylistHandler } from './playlist-handler';
+
+function build(items: MediaItem[], initialIndex = 0, failing: number[] = []) {
+  const fakes = installPlaybackFakes();
+  fakes.playbackEngines.onCreate = (engine) => failing.forEach((i) => engine.failingItems.add(i));
+  const tracker = new ActivePlayerTracker();
+  const handler = new PlaylistHandler(tracker, initialIndex, items);
+  return { fakes, tracker, handler, engine: lastEngine(fakes) };
+}
+
+const records = (handler: PlaylistHandler) => {
+  const seen: PlayerError[] = [];
+  handler.errorChannel.listen((r) => seen.push(r));
+  return seen;
+};
+
+describe('loading the playlist', () => {
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    ['one item that fails', 1, 0, [0], [0, 0], undefined],
+    ['ten items that all fail', 10, 0, range(10), [0, 0, 1, 2, 3, 4, 5], undefined],
+    ['start item 3 failing while item 0 loads', 5, 3, [3], [3, 0], 0],
+    ['start item 2 failing along with items 0 and 1', 4, 2, [0, 1, 2], [2, 0, 1, 2, 3], 3],
+  ])('%s: tries start items %j and plays from %s', async (_case, count, start, failing, tries, loaded) => {
+    const { handler, engine } = build(assetItems(count), start, failing);
+    await handler.initialised;
+    expect(engine.calls.filter((c) => c.startsWith('setAudioSource'))).toEqual(
+      tries.map((i) => `setAudioSource(${i})`),
+    );
+    expect(engine.processingState === 'ready' ? engine.currentIndex : undefined).toBe(loaded);
+    expect(handler.errorChannel.hasValue).toBe(false);
+  });
+
+  it.each(['not a uri', 'file:///tmp/recording.mp3', 'data:audio/mp3;base64,AAAA'])(
+    'reports one "Player Error" for an item id %j it cannot build a source from',
+    async (id) => {
+      const items = [...assetItems(1), new MediaItem({ id, title: 'bad', album: '' })];
+      const { handler, engine } = build(items);
+      const seen = records(handler);
+      await handler.initialised;
+      expect(seen.map((r) => [r.title, r.message])).toEqual([
+        ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+      ]);
+      expect(engine.calls).toEqual([]);
+    },
+  );
+
+  it('publishes the playlist first and the current item once loaded', async () => {
+    const items = assetItems(3);
+    const { handler } = build(items, 2);
+    expect(handler.queue.value).toBe(items);
+    expect(handler.mediaItem.value).toBeUndefined();
+    await handler.initialised;
+    expect(handler.mediaItem.value).toBe(items[2]);
+    expect(handler.playbackState.value?.processingState).toBe('ready');
+  });
+});
+
+describe('track errors and recovery', () => {
+  async function failingMidPlaylist(count = 3, failing = 1) {
+    const setup = build(assetItems(count), failing - 1, [failing]);
+    const seen = records(setup.handler);
+    await setup.handler.initialised;
+    await setup.engine.play();
+    setup.engine.finishCurrent();
+    await settle();
+    return { ...setup, seen };
+  }
+
+  it('reports the first of several failures only, and nothing that happened while loading', async () => {
+    const { handler, engine } = build(assetItems(3));
+    const seen = records(handler);
+    engine.emitError(new PlatformError('MEDIA_ERR_NETWORK'));
+    await handler.initialised;
+    engine.emitError(new PlatformError('MEDIA_ERR_NETWORK'));
+    engine.emitError(new PlatformError('MEDIA_ERR_DECODE'));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(TrackError);
+  });
+
+  it.each([
+    ['the "Track Error" record with its engine error', (r: PlayerError) => r, true],
+    ['an engine playback error', () => new EnginePlaybackError(4, 'x'), true],
+    ['a platform error', () => new PlatformError('MEDIA_ERR_NETWORK'), true],
+    ['a network socket error', () => new NetworkSocketError('refused'), true],
+    ['a "Player Error" record', () => new PlayerError('Player Error', 'x'), false],
+    ['a track error record without an engine error', () => new TrackError('gone'), false],
+    ['a text', () => 'error', false],
+  ])('recovers from %s: %s', async (_name, valueOf, recovers) => {
+    const { handler, engine, seen } = await failingMidPlaylist();
+    const queueBefore = handler.queue.value;
+    await handler.customAction('handleError', { error: valueOf(seen[0]!) });
+    await settle();
+    if (!recovers) {
+      expect(handler.queue.value).toBe(queueBefore);
+      return;
+    }
+    expect(handler.queue.value?.map((i) => i.title)).toEqual(['Track 0', 'Track 2']);
+    expect(engine.sequenceState?.sequence).toHaveLength(2);
+    expect([engine.currentIndex, engine.playing]).toEqual([0, false]);
+    expect(handler.mediaItem.value).toBe(handler.queue.value?.[0]);
+    // Armed again: the next failure is reported.
+    engine.failCurrent();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('recovers at the last item by going to the first, paused', async () => {
+    const { handler, engine, seen } = await failingMidPlaylist(3, 2);
+    await handler.customAction('handleError', { error: seen[0] });
+    await settle();
+    expect(handler.queue.value?.map((i) => i.title)).toEqual(['Track 0', 'Track 1']);
+    expect([engine.currentIndex, engine.playing, engine.processingState]).toEqual([0, false, 'ready']);
+  });
+});
+
+describe('stop', () => {
+  it.each([
+    [false, ['seek(0)', 'stop']],
+    [true, ['pause', 'seek(0)', 'stop']],
+  ])('while playing %s calls %j, says "stopped" and idles the notification', async (playing, calls) => {
+    const { handler, engine, tracker } = build(assetItems(2));
+    await handler.initialised;
+    tracker.setActive('/audio');
+    if (playing) await engine.play();
+    engine.calls.length = 0;
+    await handler.stop();
+    expect(engine.calls).toEqual(calls);
+    expect(tracker.state.route).toBe('stopped');
+    expect(handler.playbackState.value?.processingState).toBe('idle');
+    expect(engine.sequenceState?.sequence).toHaveLength(2);
+  });
+
+  it('stops quietly after "dispose"', async () => {
+    const { handler, tracker } = build(assetItems(2));
+    await handler.initialised;
+    await handler.customAction('dispose');
+    await expect(handler.stop()).resolves.toBeUndefined();
+    expect(tracker.state.route).toBe('stopped');
+  });
+});

@@ -1,0 +1,93 @@
+import { runUnawaited } from '../core/errors';
+import type { MediaItem } from '../platform/background-audio/media-item';
+import { ConcatenatingSource } from '../platform/playback-engine/types';
+import type { ActivePlayerTracker } from './active-player-tracker';
+import {
+  carriesEngineError,
+  customActionsOf,
+  mediaItemToAudioSource,
+  PlaybackHandler,
+  type CustomActionName,
+} from './playback-handler';
+import { PlayerError } from './player-error';
+
+/** The last start item a failed load is retried at. */
+const LAST_RETRY_INDEX = 5;
+
+/** The handler of the audio player: the recordings, as one concatenated source. */
+export class PlaylistHandler extends PlaybackHandler {
+  protected readonly acceptedActions: readonly CustomActionName[] = customActionsOf.playlist;
+
+  constructor(tracker: ActivePlayerTracker, initialIndex: number, items: readonly MediaItem[]) {
+    super(tracker, initialIndex, items);
+    this.durationStream = this.engine.durationStream;
+    this.positionStream = this.engine.positionStream;
+    this.startInitialisation(() => this.init());
+  }
+
+  async init(): Promise<void> {
+    this.queue.add(this.initialItems);
+    await this.loadSources();
+    // Engine errors while loading are not track errors: nobody listens for them yet.
+    this.subscribeToEngine();
+  }
+
+  async loadSources(): Promise<void> {
+    try {
+      this.source = new ConcatenatingSource(
+        (this.queue.value ?? []).map((item) => mediaItemToAudioSource(item)),
+      );
+      try {
+        await this.engine.setAudioSource(this.source, {
+          initialIndex: this.initialIndex,
+          initialPositionMs: 0,
+        });
+      } catch {
+        await this.retryLoad();
+      }
+    } catch {
+      this.errorChannel.add(
+        new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
+      );
+    }
+  }
+
+  /** From the first item on, at most six tries and never past the last item; silent when all fail. */
+  async retryLoad(): Promise<void> {
+    for (let i = 0; i < this.source.length; i++) {
+      try {
+        await this.engine.setAudioSource(this.source, { initialIndex: i, initialPositionMs: 0 });
+        return;
+      } catch {
+        if (i >= LAST_RETRY_INDEX) return;
+      }
+    }
+  }
+
+  /**
+   * Takes the failed item out, pauses on the first item and listens for track errors again. Only an
+   * engine error, or the "Track Error" record that carries one, starts it.
+   */
+  override async handleTrackError(error: unknown): Promise<void> {
+    if (!carriesEngineError(error)) return;
+    const index = this.engine.playbackEventStream.value?.currentIndex;
+    if (index === undefined) return;
+    // The queue as it stood: the engine republishes its sequence while the child goes.
+    const queue = [...(this.queue.value ?? [])];
+    const position = this.queuePositionOf(index);
+    await this.source.removeAt(index);
+    if (position >= 0 && position < queue.length) queue.splice(position, 1);
+    this.queue.add(queue);
+    runUnawaited(this.engine.pause());
+    runUnawaited(this.skipToQueueItem(0));
+    this.trackErrorArmed = true;
+  }
+
+  override async stop(): Promise<void> {
+    this.tracker.setActive('stopped');
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    await this.stopService();
+  }
+}

@@ -1,0 +1,115 @@
+import { installFakePlatform } from '../fake-set';
+import { BrowserPlaybackEngines, sourceUrlOf } from './browser';
+import { ConcatenatingSource, createEngineSource } from './concatenating-source';
+import { EnginePlaybackError } from './errors';
+
+function playlist(...keys: string[]): ConcatenatingSource {
+  return new ConcatenatingSource(keys.map((key) => createEngineSource(new URL(`asset:///${key}`), key)));
+}
+
+/** jsdom loads and plays nothing: the element's methods are stubbed and its events sent by hand. */
+function stubMediaElement() {
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  return { play };
+}
+
+function element(): HTMLAudioElement {
+  const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
+  if (!audio) throw new Error('no engine element');
+  return audio;
+}
+
+function metadataLoaded(audio: HTMLAudioElement, seconds: number): void {
+  Object.defineProperty(audio, 'duration', { configurable: true, get: () => seconds });
+  audio.dispatchEvent(new Event('loadedmetadata'));
+}
+
+describe('browser engine', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    const fakes = installFakePlatform();
+    fakes.assets.put('a.mp3', 'a');
+    fakes.assets.put('b.mp3', 'b');
+  });
+
+  it('maps asset keys through the bundle and leaves web addresses as they are', () => {
+    expect(sourceUrlOf(new URL('asset:///a.mp3'))).toBe('/a.mp3');
+    expect(sourceUrlOf(new URL('https://radio.example:7012/;*.mp3'))).toBe(
+      'https://radio.example:7012/;*.mp3',
+    );
+    expect(() => sourceUrlOf(new URL('asset:///missing.mp3'))).toThrow();
+  });
+
+  it('rejects a start item missing from the bundle', async () => {
+    stubMediaElement();
+    const engine = new BrowserPlaybackEngines().create();
+    await expect(engine.setAudioSource(playlist('missing.mp3'))).rejects.toBeInstanceOf(EnginePlaybackError);
+  });
+
+  it('hands the one element to the engine that loads last; the one before leaves it alone', async () => {
+    stubMediaElement();
+    const engines = new BrowserPlaybackEngines();
+    const first = engines.create();
+    const second = engines.create();
+    const loadedFirst = first.setAudioSource(playlist('a.mp3'));
+    metadataLoaded(element(), 30);
+    await expect(loadedFirst).resolves.toBe(30_000);
+    await first.play();
+
+    const loadedSecond = second.setAudioSource(playlist('b.mp3'));
+    metadataLoaded(element(), 12.5);
+    await loadedSecond;
+    expect(first.playing).toBe(false);
+    expect(first.processingState).toBe('idle');
+
+    const audio = element();
+    await first.seek(4000);
+    await first.stop();
+    await first.dispose();
+    expect(audio.getAttribute('src')).toBe('/b.mp3');
+    expect(audio.currentTime).toBe(0);
+    expect(second.durationMs).toBe(12_500);
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+  });
+
+  it('reports a live stream as having no duration, and keeps the pitch at a new speed', async () => {
+    stubMediaElement();
+    const engine = new BrowserPlaybackEngines().create();
+    const loaded = engine.setAudioSource(playlist('a.mp3'));
+    metadataLoaded(element(), Infinity);
+    await expect(loaded).resolves.toBeUndefined();
+    await engine.setSpeed(1.5);
+    expect([element().playbackRate, element().preservesPitch]).toEqual([1.5, true]);
+  });
+
+  it('does not count a refused play as an error: nothing plays', async () => {
+    const { play } = stubMediaElement();
+    play.mockImplementation(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
+    const engine = new BrowserPlaybackEngines().create();
+    const errors: unknown[] = [];
+    engine.playbackEventStream.listen(
+      () => {},
+      (e) => errors.push(e),
+    );
+    const loaded = engine.setAudioSource(playlist('a.mp3'));
+    metadataLoaded(element(), 30);
+    await loaded;
+    await engine.play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(engine.playing).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('unlocks the element once, with a clip that never reaches an engine', async () => {
+    const { play } = stubMediaElement();
+    const engines = new BrowserPlaybackEngines();
+    engines.unlock();
+    engines.unlock();
+    expect(play).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element().getAttribute('src')).toBeNull();
+  });
+});
