@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect } from './fixtures';
 import { initialRoute } from '../../src/config/generated/routes';
+import * as text from '../../src/config/generated/texts';
 
 /**
  * Playwright's goBack jumps to a history index and so passes over Chromium's history manipulation
@@ -117,4 +118,32 @@ test('the dashboard shows the app theme when the system is in dark mode', async 
   };
 
   expect(await background('dark')).toBe(await background('light'));
+});
+
+test('each press of the back button closes the drawer first, then pops one page at a time, then leaves', async ({
+  backButton,
+  app,
+}) => {
+  const { page } = backButton;
+  const title = (name: string) => page.getByRole('heading', { name, exact: true });
+  await openApp(page, app.url);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await backButton.press();
+  await expect(drawer).toBeHidden();
+  await expect(shownPage(page)).toHaveAttribute('data-route', initialRoute);
+
+  await page.getByRole('button', { name: text.fortificationArchiveTitle }).click();
+  await expect(title(text.fortificationArchiveTitle)).toBeVisible();
+  await page.frameLocator('iframe:visible').getByRole('link', { name: 'Open the qibla compass' }).click();
+  await expect(title(text.qiblaTitle)).toBeVisible();
+
+  await backButton.press();
+  await expect(title(text.fortificationArchiveTitle)).toBeVisible();
+  await backButton.press();
+  await expect(shownPage(page)).toHaveAttribute('data-route', initialRoute);
+  await backButton.press();
+  await expect(page).toHaveURL(beforeTheApp(app.url));
 });
