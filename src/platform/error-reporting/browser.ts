@@ -1,8 +1,15 @@
 import {
+  BrowserClient,
   addBreadcrumb,
   captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  functionToStringIntegration,
   getCurrentScope,
-  init,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
   type ErrorEvent as SdkErrorEvent,
   type EventHint,
 } from '@sentry/browser';
@@ -22,19 +29,32 @@ export function createBrowserErrorReporting(): ErrorReporting {
       const options: ErrorReportingOptions = {};
       configure(options);
       const beforeSend = options.beforeSend;
-      init({
+      // A client built by hand, not the SDK's init: init pulls in every default integration, and the
+      // start of the app carries what it loads.
+      const client = new BrowserClient({
         dsn: options.dsn,
+        transport: makeFetchTransport,
+        stackParser: defaultStackParser,
         release: options.release,
         sampleRate: options.sampleRate,
-        // Uncaught errors reach the SDK through the app's own guarded zone only, so the SDK's
-        // global handlers would report each of them a second time.
-        integrations: (defaults) =>
-          defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
+        // Uncaught errors reach the SDK through the app's own guarded zone only, so its global
+        // handlers (and its wrapping of browser callbacks) would report each of them a second time.
+        // The automatic breadcrumbs and sessions are left out too: they weigh on every start and
+        // the app records its own navigation breadcrumbs.
+        integrations: [
+          eventFiltersIntegration(),
+          functionToStringIntegration(),
+          linkedErrorsIntegration(),
+          dedupeIntegration(),
+          httpContextIntegration(),
+        ],
         beforeSend: beforeSend
           ? (event: SdkErrorEvent, hint: EventHint) =>
               beforeSend(event as unknown as ReportEvent, hintFor(hint)) as SdkErrorEvent | null
           : undefined,
       });
+      getCurrentScope().setClient(client);
+      client.init();
       appRunner();
     },
     async captureException(error, options) {
