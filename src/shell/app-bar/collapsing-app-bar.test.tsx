@@ -95,7 +95,7 @@ describe('CollapsingAppBar', () => {
       </FrameFixture>,
     );
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Four' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Four' }));
     expect(ran).toEqual([actionContext]);
     expect(ran[0]).not.toBe(barContext);
   });

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { runUnawaited } from '../../core/errors';
-import { toMuiTheme } from '../../config/model/mui-theme';
-import { argbToCss, type AppTheme } from '../../config/model/theme';
+import type { AppTheme } from '../../config/model/theme';
+import type { PopupMenuViewProps } from './popup-menu-view';
 import { showOverlay } from '../navigation/show-overlay';
 import type { Navigator } from '../navigation/types';
+
+// Menus open on a tap, so their view (and the toolkit's menu) loads then, not with every screen.
+const PopupMenuView = lazy(() => import('./popup-menu-view')) as unknown as <T>(
+  props: PopupMenuViewProps<T>,
+) => ReactNode;
 
 export interface PopupMenuEntry<T> {
   readonly label: ReactNode;
@@ -36,31 +38,11 @@ export interface PopupMenuRequest<T> {
 export function showPopupMenu<T>(request: PopupMenuRequest<T>): void {
   const { navigator, anchor, offset = { x: 0, y: 0 }, theme, entries, onSelected, label } = request;
   const rect = anchor.getBoundingClientRect();
+  const position = { top: rect.top + offset.y, left: rect.right + offset.x };
   const chosen = showOverlay<{ value: T }>(navigator, (close) => (
-    <ThemeProvider theme={toMuiTheme(theme)}>
-      <Menu
-        open
-        onClose={() => close()}
-        anchorReference="anchorPosition"
-        anchorPosition={{ top: rect.top + offset.y, left: rect.right + offset.x }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { bgcolor: argbToCss(theme.colorScheme.background), backgroundImage: 'none' } },
-          list: { 'aria-label': label },
-        }}
-      >
-        {entries.map((entry, index) => (
-          <MenuItem
-            key={index}
-            disabled={!entry.enabled}
-            onClick={() => close({ value: entry.value })}
-            sx={{ minHeight: entry.height, typography: 'subtitle1' }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </ThemeProvider>
+    <Suspense fallback={null}>
+      <PopupMenuView position={position} theme={theme} entries={entries} label={label} close={close} />
+    </Suspense>
   ));
   runUnawaited(
     chosen.then((choice) => {

@@ -62,7 +62,7 @@ describe('SearchAppBar action layout', () => {
     expect(barButtonNames()).toEqual(shown);
     if (menu.length === 0) return;
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    const list = screen.getByRole('menu', { name: 'More options' });
+    const list = await screen.findByRole('menu', { name: 'More options' });
     expect(
       within(list)
         .getAllByRole('menuitem')
@@ -76,7 +76,7 @@ describe('SearchAppBar action layout', () => {
     await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(navigator.top.kind).toBe('overlay');
 
-    await user.click(screen.getByRole('menuitem', { name: 'Alarm entry' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Alarm entry' }));
 
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page']);
     expect(ran.map((run) => run.name)).toEqual(['Alarm']);

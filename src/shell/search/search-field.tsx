@@ -1,7 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useHolderListener } from '../../core/holder-listener';
 import { useHolderState } from '../../core/use-holder-state';
 import { useViewContext } from '../../core/view-context';
@@ -58,24 +57,31 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       >
         <MaterialIcon codePoint={materialGlyph.backChevron} />
       </IconButton>
-      <InputBase
+      {/* A plain input: the toolkit's text field would weigh on the start of every screen. */}
+      <Box
+        component="input"
         value={text}
-        onChange={(event) => change(event.target.value)}
-        inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
+        ref={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
         placeholder="Search"
-        inputProps={{
-          'aria-label': 'Search',
-          type: 'text',
-          autoCapitalize: 'none',
-          autoCorrect: 'on',
-          spellCheck: true,
-          enterKeyHint: 'search',
-        }}
+        aria-label="Search"
+        type="text"
+        autoCapitalize="none"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="search"
         sx={{
           flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 0,
+          padding: '4px 0',
+          background: 'transparent',
+          font: 'inherit',
+          fontSize: '1rem',
           textAlign: 'start',
           color: argbToCss(colorScheme.onBackground),
-          '& input::placeholder': {
+          '&::placeholder': {
             color: argbToCss(withOpacity(colorScheme.onBackground, 0.7)),
             opacity: 1,
           },
