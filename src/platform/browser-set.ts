@@ -1,4 +1,5 @@
 import type { Platform } from './index';
+import type { FacilityGroup } from './facility-groups';
 import { createBrowserErrorReporting } from './error-reporting/browser';
 import { BrowserPreferences } from './preferences/browser';
 import { BrowserAnalyticsSdk } from './analytics/browser';
@@ -6,19 +7,43 @@ import { BrowserAnalyticsCore } from './analytics-core/browser';
 import { createBrowserAssetBundle } from './assets/browser';
 import { BrowserToolkit } from './toolkit/browser';
 import { createBrowserServiceWorkerInstaller } from './service-worker/browser';
-import { createBrowserPlaybackEngines } from './playback-engine/browser';
-import { createBrowserBackgroundAudio } from './background-audio/browser';
-import { createBrowserTempDirectory } from './temp-directory/browser';
 import { BrowserSessionHistory } from './history/browser';
 import { BrowserOrientationControl } from './orientation/browser';
-import { BrowserLocation } from './location/browser';
-import { BrowserCompass } from './compass/browser';
-import { BrowserWakeLock } from './wake-lock/browser';
 import { createBrowserUrlLauncher } from './url-launcher/browser';
-import { createBrowserWebView } from './web-view/browser';
 
+const groups = {
+  audio: {
+    keys: [
+      'playbackEngines',
+      'backgroundAudio',
+      'tempDirectory',
+      'tagReader',
+      'ringtoneSetter',
+      'permissions',
+    ],
+    load: () => import('./browser-set-audio').then((m) => m.createAudioFacilities()),
+  },
+  qibla: {
+    keys: ['location', 'compass', 'wakeLock'],
+    load: () => import('./browser-set-qibla').then((m) => m.createQiblaFacilities()),
+  },
+  web: {
+    keys: ['webView'],
+    load: () => import('./browser-set-web').then((m) => m.createWebFacilities()),
+  },
+} satisfies Record<
+  FacilityGroup,
+  { keys: readonly (keyof Platform)[]; load: () => Promise<Partial<Platform>> }
+>;
+
+/**
+ * The browser's facilities. Those of a group are created when its screens first load
+ * (`loadFacilities`); reading one before that is a programming error.
+ */
 export function createBrowserPlatform(): Platform {
-  return {
+  const loaded: Partial<Platform> = {};
+  const loading = new Map<FacilityGroup, Promise<void>>();
+  const eager = {
     errorReporting: createBrowserErrorReporting(),
     preferences: new BrowserPreferences(),
     analytics: new BrowserAnalyticsSdk(),
@@ -26,15 +51,33 @@ export function createBrowserPlatform(): Platform {
     assets: createBrowserAssetBundle(),
     toolkit: new BrowserToolkit(),
     serviceWorker: createBrowserServiceWorkerInstaller(),
-    playbackEngines: createBrowserPlaybackEngines(),
-    backgroundAudio: createBrowserBackgroundAudio(),
-    tempDirectory: createBrowserTempDirectory(),
     history: new BrowserSessionHistory(),
     orientation: new BrowserOrientationControl(),
-    location: new BrowserLocation(),
-    compass: new BrowserCompass(),
-    wakeLock: new BrowserWakeLock(),
     urlLauncher: createBrowserUrlLauncher(),
-    webView: createBrowserWebView(),
+    loadFacilities(group: FacilityGroup): Promise<void> {
+      let done = loading.get(group);
+      if (!done) {
+        done = groups[group].load().then((facilities) => void Object.assign(loaded, facilities));
+        // A failed load (a chunk missing offline) may be tried again by the next screen.
+        done.catch(() => loading.delete(group));
+        loading.set(group, done);
+      }
+      return done;
+    },
   };
+  const set = eager as unknown as Platform;
+  for (const [group, { keys }] of Object.entries(groups)) {
+    for (const key of keys) {
+      Object.defineProperty(set, key, {
+        enumerable: true,
+        get() {
+          const facility = loaded[key];
+          if (facility === undefined)
+            throw new Error(`The ${key} facility is used before the ${group} facilities were loaded`);
+          return facility;
+        },
+      });
+    }
+  }
+  return set;
 }

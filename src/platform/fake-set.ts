@@ -17,6 +17,9 @@ import { FakeCompass } from './compass/fake';
 import { FakeWakeLock } from './wake-lock/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 import { FakeWebViewFacility } from './web-view/fake';
+import { FakeTagReader } from './tag-reader/fake';
+import { FakeRingtoneSetter } from './ringtone-setter/fake';
+import { FakePermissions } from './permissions/fake';
 
 /** A whole set of fakes sharing one call log, so a test can read the order of every facility call. */
 export interface FakePlatform extends Platform {
@@ -38,6 +41,9 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   urlLauncher: FakeUrlLauncher;
   webView: FakeWebViewFacility;
+  tagReader: FakeTagReader;
+  ringtoneSetter: FakeRingtoneSetter;
+  permissions: FakePermissions;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -61,6 +67,9 @@ export function createFakePlatform(): FakePlatform {
     wakeLock: new FakeWakeLock(log),
     urlLauncher: new FakeUrlLauncher(log),
     webView: new FakeWebViewFacility(log),
+    tagReader: new FakeTagReader(log),
+    ringtoneSetter: new FakeRingtoneSetter(log),
+    permissions: new FakePermissions(log),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { FacilityGroup } from './facility-groups';
 import type { ErrorReporting } from './error-reporting/types';
 import type { Preferences } from './preferences/types';
 import type { AnalyticsSdk } from './analytics/types';
@@ -15,6 +16,9 @@ import type { Compass } from './compass/types';
 import type { WakeLock } from './wake-lock/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { WebViewFacility } from './web-view/types';
+import type { TagReader } from './tag-reader/types';
+import type { RingtoneSetter } from './ringtone-setter/types';
+import type { Permissions } from './permissions/types';
 
 /** Every outside facility the app calls, as one set: the browser set at start-up, a fake set in tests. */
 export interface Platform {
@@ -35,6 +39,11 @@ export interface Platform {
   wakeLock: WakeLock;
   urlLauncher: UrlLauncher;
   webView: WebViewFacility;
+  tagReader: TagReader;
+  ringtoneSetter: RingtoneSetter;
+  permissions: Permissions;
+  /** Brings in a group of facilities that only some screens use; a set that holds them all has none. */
+  loadFacilities?(group: FacilityGroup): Promise<void>;
 }
 
 let current: Platform | undefined;

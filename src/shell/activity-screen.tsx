@@ -18,6 +18,7 @@ import { RadioActivityConfig } from '../config/model/radio-activity-config';
 import { WebsiteActivityConfig } from '../config/model/website-activity-config';
 import { ErrorBoundary } from '../core/error-boundary';
 import { useAppConfig } from './app-providers';
+import { loadFacilities, type FacilityGroup } from '../platform/facility-groups';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;
@@ -36,18 +37,24 @@ function screenKind<C extends ActivityConfig>(
   return { activity, config, Screen: lazy(load) as ScreenKind['Screen'] };
 }
 
+/** A screen's chunk together with the facilities only its kind uses. */
+async function withFacilities<M>(screen: Promise<M>, group: FacilityGroup): Promise<M> {
+  const [module] = await Promise.all([screen, loadFacilities(group)]);
+  return module;
+}
+
 let kinds: readonly ScreenKind[] | undefined;
 
 /** Each kind's screen is its own chunk, loaded when a page of that kind is first shown. */
 function screenKinds(): readonly ScreenKind[] {
   // Built on first use: the activity classes import this module, so they are not defined yet while it loads.
   return (kinds ??= [
-    screenKind(AboutActivity, AboutActivityConfig, () => import('./about/about-screen')),
-    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () => import('../audio/audio-player-screen')),
+    screenKind(AboutActivity, AboutActivityConfig, () => withFacilities(import('./about/about-screen'), 'web')),
+    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () => withFacilities(import('../audio/audio-player-screen'), 'audio')),
     screenKind(DashboardActivity, DashboardActivityConfig, () => import('./dashboard/dashboard-screen')),
-    screenKind(QiblaActivity, QiblaActivityConfig, () => import('../qibla_activity/qibla-screen')),
-    screenKind(RadioActivity, RadioActivityConfig, () => import('../audio/radio-screen')),
-    screenKind(WebsiteActivity, WebsiteActivityConfig, () => import('./web/web-page-screen')),
+    screenKind(QiblaActivity, QiblaActivityConfig, () => withFacilities(import('../qibla_activity/qibla-screen'), 'qibla')),
+    screenKind(RadioActivity, RadioActivityConfig, () => withFacilities(import('../audio/radio-screen'), 'audio')),
+    screenKind(WebsiteActivity, WebsiteActivityConfig, () => withFacilities(import('./web/web-page-screen'), 'web')),
   ]);
 }
 

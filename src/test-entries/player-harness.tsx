@@ -7,6 +7,7 @@ import { installGuardedZone, runUnawaited } from '../core/errors';
 import { useHolderState } from '../core/use-holder-state';
 import { setPlatform } from '../platform';
 import { createBrowserPlatform } from '../platform/browser-set';
+import { loadFacilities } from '../platform/facility-groups';
 import { ActivePlayerTracker } from '../audio/active-player-tracker';
 import { AudioPlayerController } from '../audio/audio-player-controller';
 import { PlaybackHandlerHolder } from '../audio/playback-handler-holder';
@@ -27,6 +28,7 @@ function harnessPlaylist(): PlaylistSource {
 }
 
 setPlatform(createBrowserPlatform());
+await loadFacilities('audio');
 installGuardedZone();
 const tracker = new ActivePlayerTracker();
 const controller = new AudioPlayerController(ROUTE, tracker, settings.packageId);

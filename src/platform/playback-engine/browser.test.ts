@@ -1,7 +1,7 @@
 import { installFakePlatform } from '../fake-set';
 import { BrowserPlaybackEngines, sourceUrlOf } from './browser';
 import { ConcatenatingSource, createEngineSource } from './concatenating-source';
-import { EnginePlaybackError } from './errors';
+import { EnginePlaybackError, PlatformError } from './errors';
 
 function playlist(...keys: string[]): ConcatenatingSource {
   return new ConcatenatingSource(keys.map((key) => createEngineSource(new URL(`asset:///${key}`), key)));
@@ -100,6 +100,31 @@ describe('browser engine', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(engine.playing).toBe(false);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a live stream out of data, then stalled', Infinity, ['waiting', 'stalled'], true],
+    ['a live stream stalled, then out of data', Infinity, ['stalled', 'waiting'], true],
+    ['a live stream stalled whose data comes again', Infinity, ['stalled', 'progress', 'waiting'], false],
+    ['a live stream out of data that plays on', Infinity, ['waiting', 'playing', 'stalled'], false],
+    ['a recording out of data and stalled', 30, ['waiting', 'stalled'], false],
+  ])('for %s, fails with a network platform error and lets go: %s', async (_case, seconds, events, fails) => {
+    stubMediaElement();
+    const engine = new BrowserPlaybackEngines().create();
+    const errors: unknown[] = [];
+    engine.playbackEventStream.listen(
+      () => {},
+      (e) => errors.push(e),
+    );
+    const loaded = engine.setAudioSource(playlist('a.mp3'));
+    metadataLoaded(element(), seconds);
+    await loaded;
+    await engine.play();
+    for (const type of events) element().dispatchEvent(new Event(type));
+    expect(errors.map((e) => (e as PlatformError).code)).toEqual(fails ? ['MEDIA_ERR_NETWORK'] : []);
+    expect(errors.every((e) => e instanceof PlatformError)).toBe(true);
+    expect(element().getAttribute('src')).toBe(fails ? null : '/a.mp3');
+    expect(engine.playing).toBe(!fails);
   });
 
   it('unlocks the element once, with a clip that never reaches an engine', async () => {

@@ -3,6 +3,7 @@ import type { EngineSource } from './concatenating-source';
 import { EngineCore, type OutputFailure } from './engine-core';
 import type { PlaybackEngine, PlaybackEngines } from './types';
 
+const MEDIA_ERR_NETWORK = 2;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /** Where a source plays from: `asset:` keys through the asset bundle, web addresses as they are. */
@@ -53,6 +54,8 @@ const elementEvents = [
   'playing',
   'canplay',
   'ended',
+  'progress',
+  'stalled',
 ] as const;
 
 /**
@@ -140,6 +143,10 @@ interface PendingLoad {
 
 export class BrowserPlaybackEngine extends EngineCore {
   private pending: PendingLoad | undefined;
+  /** Out of data since the element last said it could play. */
+  private starved = false;
+  /** No data has come since the element said it stalled. */
+  private stalled = false;
 
   constructor(
     private readonly output: SharedAudioOutput,
@@ -184,8 +191,13 @@ export class BrowserPlaybackEngine extends EngineCore {
       });
     }
     const audio = this.output.element();
+    this.starved = this.stalled = false;
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject, positionMs };
+      // The app's own files are fetched in CORS mode (the service worker answers them); a station on
+      // another host usually sends no CORS headers, and a CORS request would refuse its stream.
+      if (new URL(url, document.baseURI).origin === location.origin) audio.crossOrigin = 'anonymous';
+      else audio.removeAttribute('crossorigin');
       audio.src = url;
       audio.load();
     });
@@ -216,16 +228,43 @@ export class BrowserPlaybackEngine extends EngineCore {
         return;
       }
       case 'waiting':
+        this.starved = true;
         this.outputBuffering();
+        this.endDeadStream(audio);
         return;
       case 'playing':
       case 'canplay':
+        this.starved = false;
         this.outputReady();
         return;
       case 'ended':
         this.outputEnded();
         return;
+      case 'progress':
+        this.stalled = false;
+        return;
+      case 'stalled':
+        this.stalled = true;
+        this.endDeadStream(audio);
+        return;
     }
+  }
+
+  /**
+   * A live stream whose connection is lost leaves the element waiting while Chromium retries for
+   * half a minute before it reports an error. Out of data and stalled, a live stream has failed:
+   * it fails now, and the element stops retrying, so it cannot start again on its own.
+   */
+  private endDeadStream(audio: HTMLAudioElement): void {
+    if (this.pending || !this.starved || !this.stalled || durationOf(audio) !== undefined) return;
+    this.starved = this.stalled = false;
+    // Let go first: the failure may move the engine on to another source at once.
+    if (this.owns) {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    }
+    this.outputFailed({ code: MEDIA_ERR_NETWORK, message: 'The stream stopped sending audio' });
   }
 
   protected outputPlay(): void {

@@ -28,7 +28,7 @@ function renderDashboardFrame() {
 
 async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return screen.getByRole('dialog', { name: 'Navigation menu' });
+  return await screen.findByRole('dialog', { name: 'Navigation menu' });
 }
 
 /** Records, when the hub asks it, what the navigator had done by then. */

@@ -1,15 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider } from '@mui/material/styles';
-import { ProvideTheme, ProvideValue, useViewContext } from '../../core/view-context';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ProvideValue, useViewContext } from '../../core/view-context';
+import type { AppTheme } from '../../config/model/theme';
 import type { AppDrawer } from '../../config/model/app-drawer';
-import { toMuiTheme } from '../../config/model/mui-theme';
-import { argbToCss, type AppTheme } from '../../config/model/theme';
 import type { LocalHistoryEntry } from '../navigation/types';
 import { navigatorOf } from '../navigation/use-navigator';
-import { AppDrawerPanel, drawerWidth } from './app-drawer-panel';
 import { drawerControlToken, type DrawerControl } from './drawer-control';
 import { buildDrawerTheme } from './drawer-theme';
+
+const DrawerSheet = lazy(() => import('./drawer-sheet'));
 
 export interface FrameDrawerProps {
   drawer: AppDrawer;
@@ -67,43 +65,72 @@ export function FrameDrawer({ drawer, ambient, children }: FrameDrawerProps) {
   useEffect(() => () => entry.current?.remove(), []);
 
   const drawerTheme = buildDrawerTheme(drawer, ambient);
+  // The sheet (and the toolkit's drawer behind it) loads on the first open or edge drag, not with
+  // every screen; until then a plain edge strip catches the drag.
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  const [sheetReady, setSheetReady] = useState(false);
+  const sheetLoaded = useCallback(() => setSheetReady(true), []);
   return (
     <ProvideValue token={drawerControlToken} value={control}>
       {children}
-      <ProvideTheme theme={drawerTheme.theme}>
-        <ThemeProvider theme={toMuiTheme(drawerTheme.theme)}>
-          <SwipeableDrawer
-            anchor="left"
+      {/* Always mounted: a touch that started on it must keep its target while the sheet loads. */}
+      <EdgeSwipeArea active={!sheetReady} onTouch={() => setWanted(true)} onDragOpen={() => control.open()} />
+      {wanted && (
+        <Suspense fallback={null}>
+          <DrawerSheet
+            drawer={drawer}
+            drawerTheme={drawerTheme}
+            control={control}
             open={open}
-            onOpen={() => control.open()}
-            onClose={() => control.close()}
-            disableSwipeToOpen={false}
-            swipeAreaWidth={20}
-            // Inside its page, so that a page pushed over it covers it and makes it inert.
-            ModalProps={{ disablePortal: true, disableRestoreFocus: true }}
-            slotProps={{
-              paper: {
-                elevation: 16,
-                role: 'dialog',
-                'aria-modal': true,
-                'aria-label': 'Navigation menu',
-                sx: {
-                  width: drawerWidth,
-                  maxWidth: '100%',
-                  bgcolor: argbToCss(drawerTheme.theme.canvasColor),
-                  backgroundImage: 'none',
-                },
-              },
-              backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
-              // The drag is the drawer's: without this the browser takes a drag from the edge as
-              // its own history swipe, a back press that closes the drawer again at once.
-              swipeArea: { style: { touchAction: 'none' } },
-            }}
-          >
-            <AppDrawerPanel drawer={drawer} drawerTheme={drawerTheme} control={control} />
-          </SwipeableDrawer>
-        </ThemeProvider>
-      </ProvideTheme>
+            onReady={sheetLoaded}
+          />
+        </Suspense>
+      )}
     </ProvideValue>
+  );
+}
+
+/** How far a finger moves from the edge before the drawer opens, while the sheet is still loading. */
+const dragToOpen = 30;
+
+function EdgeSwipeArea({
+  active,
+  onTouch,
+  onDragOpen,
+}: {
+  /** Once the sheet is there, its own edge area takes the drags and this one lets them through. */
+  active: boolean;
+  onTouch: () => void;
+  onDragOpen: () => void;
+}) {
+  const start = useRef<number | undefined>(undefined);
+  return (
+    <div
+      aria-hidden="true"
+      // The drag is the drawer's: without this the browser takes a drag from the edge as its own
+      // history swipe, a back press that would close the drawer again at once.
+      style={{
+        position: 'fixed',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        width: 20,
+        zIndex: 1199,
+        touchAction: 'none',
+        pointerEvents: active ? 'auto' : 'none',
+      }}
+      onTouchStart={(event) => {
+        start.current = event.touches[0]?.clientX;
+        onTouch();
+      }}
+      onTouchMove={(event) => {
+        const x = event.touches[0]?.clientX;
+        if (start.current === undefined || x === undefined || x - start.current < dragToOpen) return;
+        start.current = undefined;
+        onDragOpen();
+      }}
+      onTouchEnd={() => (start.current = undefined)}
+    />
   );
 }
