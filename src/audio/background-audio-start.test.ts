@@ -7,6 +7,8 @@ import {
 import { PlaybackHandlerHolder } from './playback-handler-holder';
 import { assetItems, installPlaybackFakes } from './playback-test-support';
 import { PlaylistHandler } from './playlist-handler';
+import { PodcastHandler } from './podcast-handler';
+import { RadioHandler } from './radio-handler';
 
 describe('starting the background-audio service', () => {
   it('applies the settings, then has the factory build exactly one handler of the player type', async () => {
@@ -51,9 +53,45 @@ describe('starting the background-audio service', () => {
     expect(fakes.playbackEngines.engines).toHaveLength(0);
   });
 
-  it.each(['radio', 'podcast'] as const)('has no %s handler yet, and says so', (type) => {
-    installPlaybackFakes();
-    expect(() => createPlaybackHandler(type, new ActivePlayerTracker(), 0, [])).toThrow(type);
+  it.each([
+    ['regular', PlaylistHandler, true],
+    ['radio', RadioHandler, false],
+    ['podcast', PodcastHandler, true],
+  ] as const)('builds a %s player a %o, with a duration: %s', async (type, Kind, timed) => {
+    const fakes = installPlaybackFakes();
+    const tracker = new ActivePlayerTracker();
+    const items = assetItems(2);
+    const handler = createPlaybackHandler(type, tracker, 1, items);
+    expect(handler).toBeInstanceOf(Kind);
+    expect([handler.tracker, handler.initialIndex, handler.initialItems]).toEqual([tracker, 1, items]);
+    await handler.initialised;
+    expect(fakes.playbackEngines.engines[0]!.calls).toEqual(['setAudioSource(1)']);
+    expect(handler.durationStream !== undefined).toBe(timed);
+  });
+});
+
+describe('custom actions', () => {
+  const art = { path: 'file:///tmp/music.png' };
+  const none = { artUri: undefined, duration: undefined, disposed: false };
+  it.each([
+    ['radio', 'loadBackgroundImage', art, { ...none, artUri: 'file:///tmp/music.png' }],
+    ['radio', 'updateTrackDuration', { duration: 5000 }, none],
+    ['radio', 'dispose', undefined, { ...none, disposed: true }],
+    ['podcast', 'loadBackgroundImage', art, none],
+    ['podcast', 'updateTrackDuration', { duration: 5000 }, { ...none, duration: 5000 }],
+    ['podcast', 'dispose', undefined, { ...none, disposed: true }],
+  ] as const)('the %s handler, given "%s" with %o, ends with %o', async (type, action, extras, effect) => {
+    const fakes = installPlaybackFakes();
+    const handler = createPlaybackHandler(type, new ActivePlayerTracker(), 0, assetItems(2));
+    await handler.initialised;
+    await handler.customAction(action, extras);
+    const current = handler.mediaItem.value;
+    expect({
+      artUri: current?.artUri,
+      duration: current?.duration,
+      disposed: fakes.playbackEngines.engines[0]!.calls.includes('dispose'),
+    }).toEqual(effect);
+    expect(handler.queue.value?.[0]).toBe(current);
   });
 });
 

@@ -5,6 +5,8 @@ import type { ActivePlayerTracker } from './active-player-tracker';
 import type { PlaybackHandler } from './playback-handler';
 import type { AudioPlayerType } from './player-enums';
 import { PlaylistHandler } from './playlist-handler';
+import { PodcastHandler } from './podcast-handler';
+import { RadioHandler } from './radio-handler';
 
 const SEEK_INTERVAL_MS = 10_000;
 
@@ -38,9 +40,10 @@ export function createPlaybackHandler(
   queue: readonly MediaItem[],
 ): PlaybackHandler {
   switch (playerType) {
-    case 'podcast':
     case 'radio':
-      throw new Error(`No playback handler for ${playerType} players yet`);
+      return new RadioHandler(tracker, initialIndex, queue);
+    case 'podcast':
+      return new PodcastHandler(tracker, initialIndex, queue);
     default:
       return new PlaylistHandler(tracker, initialIndex, queue);
   }

@@ -1,7 +1,135 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useHolderListener } from '../core/holder-listener';
+import { runUnawaited } from '../core/errors';
 import type { RadioActivityConfig } from '../config/model/radio-activity-config';
+import { useActivePlayerTracker, useAppConfig } from '../shell/app-providers';
+import { ErrorRetryView } from '../shell/error-retry-view';
+import { useMessageBarHost } from '../shell/message-bar/message-bar-scope';
+import { errorMessageBar } from '../shell/message-bar/message-bars';
 import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
+import { useOwnedAnimation, type AnimationController } from './controls/animation-controller';
+import { RadioControlRow } from './controls/control-rows';
+import {
+  playerControllerScope,
+  usePlayerController,
+  usePlayerState,
+} from './controls/player-controller-scope';
+import { TrackTitleView } from './controls/track-title-view';
+import { PlaylistPanel } from './playlist-panel/playlist-panel';
+import type { PlayerControllerState } from './player-controller-state';
+import { RadioPlayerController } from './radio-player-controller';
+import { SleepTimerButton } from './sleep-timer/sleep-timer-button';
 
-/** The page's screen; its body is not built yet. */
+const panelAnimationMs = 200;
+
+/**
+ * The radio's page. Its controller lives inside the frame's body, so the frame and its app bar
+ * stay as configured; leaving the page closes the controller and the stream plays on.
+ */
 export default function RadioScreen({ config }: { config: RadioActivityConfig }) {
-  return <ActivityScaffold config={config} content={null} />;
+  const panelAnimation = useOwnedAnimation(panelAnimationMs);
+  return (
+    <ActivityScaffold
+      config={config}
+      content={<RadioScope config={config} panelAnimation={panelAnimation} />}
+    />
+  );
+}
+
+interface RadioViewProps {
+  config: RadioActivityConfig;
+  panelAnimation: AnimationController;
+}
+
+function RadioScope({ config, panelAnimation }: RadioViewProps) {
+  const tracker = useActivePlayerTracker();
+  const appConfig = useAppConfig();
+  const create = () => {
+    const controller = new RadioPlayerController(config.route, tracker, appConfig.packageId);
+    runUnawaited(controller.loadTracks(config.radioSource));
+    return controller;
+  };
+  return (
+    <playerControllerScope.Provide create={create}>
+      <RadioBodyConsumer config={config} panelAnimation={panelAnimation} />
+    </playerControllerScope.Provide>
+  );
+}
+
+const playerStatusChanged = (previous: PlayerControllerState, next: PlayerControllerState): boolean =>
+  previous.status !== next.status || previous.tracksStatus !== next.tracksStatus;
+
+/** As on the audio player: every state rebuilds the body except one that only turned the active flag. */
+const bodyChanged = (previous: PlayerControllerState, next: PlayerControllerState): boolean =>
+  previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
+
+function RadioBodyConsumer({ config, panelAnimation }: RadioViewProps) {
+  const controller = usePlayerController();
+  const appConfig = useAppConfig();
+  const bars = useMessageBarHost();
+  const theme = config.theme ?? appConfig.theme;
+  // Errors of a radio that no longer owns the audio are not this page's to show; a bar already up
+  // stays, and this one follows it.
+  useHolderListener(
+    controller,
+    (state) => {
+      if (state.status === 'error' && state.isActive) bars.show(errorMessageBar(theme, state.error.message));
+    },
+    playerStatusChanged,
+  );
+  const state = usePlayerState(bodyChanged);
+  return <RadioBody state={state} config={config} panelAnimation={panelAnimation} />;
+}
+
+function RadioBody({ state, config, panelAnimation }: RadioViewProps & { state: PlayerControllerState }) {
+  const controller = usePlayerController();
+  switch (state.tracksStatus) {
+    case 'tracksLoaded':
+      return <RadioLayout state={state} config={config} panelAnimation={panelAnimation} />;
+    case 'tracksError':
+    case 'tracksEmpty':
+      return (
+        <Centred>
+          <ErrorRetryView
+            message={state.error.title}
+            detail={state.error.message}
+            onRetry={() => runUnawaited(controller.loadTracks(config.radioSource))}
+          />
+        </Centred>
+      );
+    case 'initial':
+    case 'tracksLoading':
+      return (
+        <Centred>
+          <CircularProgress aria-label="Loading" sx={{ color: 'primary.main' }} />
+        </Centred>
+      );
+  }
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>{children}</Box>;
+}
+
+/** No artwork, position bar, speed menu or repeat: a stream has no length and nothing to repeat. */
+function RadioLayout({ state, config, panelAnimation }: RadioViewProps & { state: PlayerControllerState }) {
+  const controller = usePlayerController();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="media-area" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PlaylistPanel panelAnimation={panelAnimation} />
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <TrackTitleView />
+      </Box>
+      <Box sx={{ mt: '40px', px: '12px' }}>
+        <RadioControlRow panelAnimation={panelAnimation} config={config} tracks={state.tracks} />
+      </Box>
+      <Box sx={{ mt: '25px', pb: '8px', display: 'flex', justifyContent: 'center' }}>
+        <SleepTimerButton controller={controller} />
+      </Box>
+    </Box>
+  );
 }

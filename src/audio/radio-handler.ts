@@ -1,0 +1,128 @@
+import { runUnawaited } from '../core/errors';
+import type { MediaItem } from '../platform/background-audio/media-item';
+import { mediaControls } from '../platform/background-audio/playback-state';
+import { PlatformError } from '../platform/playback-engine/errors';
+import { ConcatenatingSource } from '../platform/playback-engine/types';
+import type { ActivePlayerTracker } from './active-player-tracker';
+import {
+  customActionsOf,
+  mediaItemToAudioSource,
+  PlaybackHandler,
+  TRACK_ERROR_EVENT,
+  type CustomActionName,
+} from './playback-handler';
+import { PlayerError } from './player-error';
+
+/** The last start link a failed load is retried at. */
+const LAST_RETRY_INDEX = 5;
+
+/**
+ * The radio's handler: its stream links as one concatenated source. A stream that fails is dropped
+ * here instead of being reported; the radio has no duration or position.
+ */
+export class RadioHandler extends PlaybackHandler {
+  protected readonly acceptedActions: readonly CustomActionName[] = customActionsOf.radio;
+  private streamErrorArmed = true;
+
+  constructor(tracker: ActivePlayerTracker, initialIndex: number, items: readonly MediaItem[]) {
+    super(tracker, initialIndex, items);
+    this.startInitialisation(() => this.init());
+  }
+
+  async init(): Promise<void> {
+    this.queue.add(this.initialItems);
+    await this.loadSources();
+    this.subscribeToEngine();
+  }
+
+  async loadSources(): Promise<void> {
+    try {
+      this.source = new ConcatenatingSource(this.initialItems.map((item) => mediaItemToAudioSource(item)));
+      try {
+        await this.engine.setAudioSource(this.source, {
+          initialIndex: this.initialIndex,
+          initialPositionMs: 0,
+        });
+      } catch {
+        await this.retryLoad();
+      }
+    } catch {
+      this.errorChannel.add(
+        new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
+      );
+    }
+  }
+
+  /** From the first link on, at most six tries and never past the last link; silent when all fail. */
+  async retryLoad(): Promise<void> {
+    for (let i = 0; i < this.source.length && i <= LAST_RETRY_INDEX; i++) {
+      try {
+        await this.engine.setAudioSource(this.source, { initialIndex: i, initialPositionMs: 0 });
+        return;
+      } catch {
+        // the next link
+      }
+    }
+    // A play asked for while the links loaded would leave the player "playing" nothing, with the
+    // pause glyph and a ring that never stops; paused, the next play tries the links again.
+    runUnawaited(this.engine.pause());
+  }
+
+  protected override onEngineError(error: unknown): void {
+    runUnawaited(this.onStreamError(error));
+  }
+
+  /** One error at a time: errors that arrive while a drop runs are ignored. */
+  async onStreamError(error: unknown): Promise<void> {
+    if (!this.streamErrorArmed) return;
+    this.streamErrorArmed = false;
+    try {
+      await this.dropFailedStream(error);
+    } finally {
+      this.streamErrorArmed = true;
+    }
+  }
+
+  /** A stream the platform could not play leaves the list; any other error changes nothing. */
+  async dropFailedStream(error: unknown): Promise<void> {
+    if (!(error instanceof PlatformError)) return;
+    const index = this.engine.playbackEventStream.value?.currentIndex;
+    if (index === undefined) throw new Error('A stream failed while none was current');
+    // The queue as it stood: the engine republishes its sequence while the child goes.
+    const queue = [...(this.queue.value ?? [])];
+    const position = this.queuePositionOf(index);
+    await this.source.removeAt(index);
+    if (position >= 0 && position < queue.length) queue.splice(position, 1);
+    this.queue.add(queue);
+    this.customState.add(TRACK_ERROR_EVENT);
+    runUnawaited(this.engine.pause());
+    // With no stream left the engine reports no current index, which publishes nothing: the
+    // player says idle itself, so the next play starts again from the links.
+    if (this.source.length === 0) this.publishIdle();
+  }
+
+  override async stop(): Promise<void> {
+    this.tracker.setActive('stopped');
+    await this.engine.stop();
+    await this.stopService();
+  }
+
+  private publishIdle(): void {
+    const current = this.playbackState.value;
+    if (!current) return;
+    this.playbackState.add(
+      current.copyWith({
+        controls: [
+          mediaControls.skipToPrevious,
+          mediaControls.play,
+          mediaControls.stop,
+          mediaControls.skipToNext,
+        ],
+        processingState: 'idle',
+        playing: false,
+        updatePosition: 0,
+        bufferedPosition: 0,
+      }),
+    );
+  }
+}
