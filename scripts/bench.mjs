@@ -1,6 +1,9 @@
 // Start-up benchmark of the release build: FCP, LCP and total blocking time on a 4x slowed CPU,
 // cold (empty profile) and warm (offline, answered by the service worker), plus the gzipped weight
-// of the JS the start loads. Exits non-zero only when that JS is over budget.
+// of the JS the start loads. Then, at full CPU speed, the time from the play tap in the audio
+// player (opened from the dashboard by its tile) to the audio element's first "playing" event, and
+// the gzipped weight of the player screen's chunk. Exits non-zero when the start JS or the play
+// latency is over budget.
 //
 //   npm run bench
 //   node scripts/bench.mjs --no-build --dist <dir> [--runs 5] [--start /]
@@ -15,6 +18,8 @@ import { startStaticServer } from './servers/static-server.mjs';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const JS_BUDGET_BYTES = 170 * 1024;
+const PLAY_BUDGET_MS = 100;
+const PLAYER_CHUNK_PATTERN = /^audio-player-screen-[\w-]+\.js$/;
 const CPU_SLOWDOWN = 4;
 const IDLE_AFTER_LOAD_MS = 1500;
 const IDLE_CAP_MS = 20_000;
@@ -153,6 +158,65 @@ async function coldRun(browser, startUrl, origin, distDir, scripts) {
   }
 }
 
+// Marks the play tap and the engine's first "playing" on one clock (event time stamps). Media
+// events do not bubble, but a capture listener on the document still sees them.
+const PLAY_SCRIPT = `(() => {
+  const m = (window.__play = { tap: null, playing: null });
+  addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest('button') : null;
+    if (m.tap === null && button && button.getAttribute('aria-label') === 'Play') m.tap = e.timeStamp;
+  }, true);
+  document.addEventListener('playing', (e) => {
+    const engine = e.target instanceof HTMLMediaElement && e.target.dataset.testid === 'playback-engine';
+    if (engine && m.tap !== null && m.playing === null) m.playing = e.timeStamp;
+  }, true);
+})();`;
+
+/** One play run in a fresh context at full speed: dashboard, audio-player tile, play. */
+async function playRun(browser, startUrl, origin, distDir, playerScripts) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  await context.addInitScript(PLAY_SCRIPT);
+  const page = await context.newPage();
+  page.setDefaultTimeout(NAV_TIMEOUT_MS);
+  try {
+    await page.goto(startUrl, { waitUntil: 'load', timeout: NAV_TIMEOUT_MS });
+    // The audio player's tile leads the dashboard.
+    const tile = page.getByRole('list').getByRole('button').first();
+    await tile.waitFor();
+    let opening = false;
+    page.on('response', (res) => {
+      const url = new URL(res.url());
+      if (!opening || url.origin !== origin || res.status() !== 200 || !/\.m?js$/i.test(url.pathname)) return;
+      if (!playerScripts.has(url.pathname)) {
+        playerScripts.set(
+          url.pathname,
+          Promise.resolve(readBuilt(distDir, url.pathname) ?? res.body().catch(() => null)),
+        );
+      }
+    });
+    opening = true;
+    await tile.click();
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    opening = false;
+    await play.click();
+    await page.waitForFunction(() => window.__play?.playing !== null, null, { timeout: 15_000, polling: 50 });
+    const { tap, playing } = await page.evaluate(() => window.__play);
+    return playing - tap;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The player screen's own chunk in the build, gzipped. */
+function playerChunk(distDir) {
+  const dir = path.join(distDir, 'static');
+  const name = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => PLAYER_CHUNK_PATTERN.test(f)) : undefined;
+  if (!name) return null;
+  const bytes = fs.readFileSync(path.join(dir, name));
+  return { file: `/static/${name}`, bytes: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
 class NoServiceWorker extends Error {}
 
 async function warmRun(browser, startUrl) {
@@ -277,6 +341,9 @@ async function main() {
   const warm = [];
   let warmNote = null;
   const scripts = new Map();
+  const plays = [];
+  let playNote = null;
+  const playerScripts = new Map();
   try {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -301,6 +368,17 @@ async function main() {
           err instanceof NoServiceWorker ? err.message : `warm run failed: ${err.message.split('\n')[0]}`;
         console.log(`warm: n/a — ${warmNote}`);
         warm.length = 0;
+        break;
+      }
+    }
+    for (let i = 0; i < opts.runs; i++) {
+      try {
+        const latency = await playRun(browser, startUrl, origin, distDir, playerScripts);
+        plays.push(latency);
+        console.log(`play ${i + 1}/${opts.runs}: tap to playing ${ms(latency)}`);
+      } catch (err) {
+        playNote = `play run failed: ${err.message.split('\n')[0]}`;
+        console.log(`play: n/a — ${playNote}`);
         break;
       }
     }
@@ -338,6 +416,34 @@ async function main() {
     `\nbudget: ${kb(jsTotal)} of ${kb(JS_BUDGET_BYTES)} gzipped start JS — ${overBudget ? 'OVER BUDGET' : 'ok'}`,
   );
 
+  const playMedian = plays.length === opts.runs ? median(plays) : null;
+  const playOverBudget = playMedian === null || playMedian > PLAY_BUDGET_MS;
+  console.log(`\nAudio player, full CPU speed, ${opts.runs} fresh runs\n`);
+  console.log(
+    `play tap to first "playing": median ${ms(playMedian)} of ${PLAY_BUDGET_MS} ms — ${
+      playMedian === null ? `n/a (${playNote})` : playOverBudget ? 'OVER BUDGET' : 'ok'
+    }`,
+  );
+  const chunk = playerChunk(distDir);
+  const openedRows = (await scriptSizes(playerScripts)).filter((r) => !scripts.has(r.file));
+  console.log(
+    `player screen chunk: ${chunk ? `${chunk.file} ${kb(chunk.bytes)}, ${kb(chunk.gzip)} gzipped` : 'not found in the build'}`,
+  );
+  if (openedRows.length) {
+    console.log('\nJS loaded on opening the player, beyond the start (gzip -9)\n');
+    printTable(
+      ['file', 'raw', 'gzip'],
+      [
+        ...openedRows.map((r) => [r.file, kb(r.bytes), kb(r.gzip)]),
+        [
+          'total',
+          kb(openedRows.reduce((n, r) => n + r.bytes, 0)),
+          kb(openedRows.reduce((n, r) => n + r.gzip, 0)),
+        ],
+      ],
+    );
+  }
+
   const results = {
     date: new Date().toISOString(),
     startUrl: opts.start,
@@ -346,6 +452,15 @@ async function main() {
     cold: { ...coldSummary, samples: cold },
     warm: warmSummary ? { ...warmSummary, samples: warm } : { status: 'n/a', reason: warmNote },
     js: { files: jsRows, totalGzip: jsTotal, budgetGzip: JS_BUDGET_BYTES, overBudget },
+    play: {
+      medianMs: playMedian,
+      samples: plays,
+      budgetMs: PLAY_BUDGET_MS,
+      overBudget: playOverBudget,
+      ...(playNote ? { note: playNote } : {}),
+    },
+    playerChunk: chunk,
+    playerOpenJs: openedRows,
   };
   const outDir = path.join(REPO_ROOT, 'bench-results');
   fs.mkdirSync(outDir, { recursive: true });
@@ -359,6 +474,14 @@ async function main() {
       `Start JS is ${kb(jsTotal - JS_BUDGET_BYTES)} over the ${kb(JS_BUDGET_BYTES)} budget; largest files:`,
     );
     for (const r of jsRows.slice(0, 5)) console.error(`  ${r.file}  ${kb(r.gzip)}`);
+    process.exitCode = 1;
+  }
+  if (playOverBudget) {
+    console.error(
+      playMedian === null
+        ? `The play latency could not be measured: ${playNote ?? 'too few runs'}`
+        : `The play tap takes ${ms(playMedian)} to sound, over the ${PLAY_BUDGET_MS} ms budget`,
+    );
     process.exitCode = 1;
   }
 }

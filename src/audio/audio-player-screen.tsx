@@ -1,7 +1,225 @@
+import { useMemo, useReducer, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { runUnawaited } from '../core/errors';
+import { useHolderListener } from '../core/holder-listener';
+import { valueEquals } from '../core/values';
 import type { AudioPlayerActivityConfig } from '../config/model/audio-player-activity-config';
+import type { PlaylistSource } from '../config/model/content-source';
+import type { AppBarAction } from '../shell/app-bar-action';
+import { useActivePlayerTracker, useAppConfig } from '../shell/app-providers';
+import { ErrorRetryView } from '../shell/error-retry-view';
+import { useMessageBarHost } from '../shell/message-bar/message-bar-scope';
+import { errorMessageBar } from '../shell/message-bar/message-bars';
 import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
+import { ArtworkView } from './artwork/artwork-view';
+import { AudioPlayerController } from './audio-player-controller';
+import { useOwnedAnimation, type AnimationController } from './controls/animation-controller';
+import { TrackControlRow } from './controls/control-rows';
+import {
+  playerControllerScope,
+  usePlayerController,
+  usePlayerState,
+} from './controls/player-controller-scope';
+import { SpeedMenu } from './controls/speed-menu';
+import { TrackTitleView } from './controls/track-title-view';
+import { PlaylistPanel } from './playlist-panel/playlist-panel';
+import { PositionSection } from './position-bar/position-bar';
+import type { PlayerControllerState } from './player-controller-state';
+import { buildSetAsActions } from './set-as/set-as-actions';
+import { SleepTimerButton } from './sleep-timer/sleep-timer-button';
 
-/** The page's screen; its body is not built yet. */
+export const panelAnimationMs = 200;
+
+/**
+ * The audio player's page. Its controller lives as long as the page (a new playlist would make a
+ * new one); closing it leaves playback running, and coming back attaches to what plays.
+ */
 export default function AudioPlayerScreen({ config }: { config: AudioPlayerActivityConfig }) {
-  return <ActivityScaffold config={config} content={null} />;
+  const tracker = useActivePlayerTracker();
+  const appConfig = useAppConfig();
+  const scope = usePlaylistScopeKey(config.playlist);
+  // The screen's own: a new controller for a new playlist does not replace it.
+  const panelAnimation = useOwnedAnimation(panelAnimationMs);
+  const create = () => {
+    const controller = new AudioPlayerController(config.route, tracker, appConfig.packageId);
+    runUnawaited(controller.loadTracks(config.playlist));
+    return controller;
+  };
+  return (
+    <playerControllerScope.Provide key={scope} create={create}>
+      <AudioPlayerView config={config} panelAnimation={panelAnimation} />
+    </playerControllerScope.Provide>
+  );
+}
+
+/** Changes when the playlist changes by value, so a new playlist gets a new controller. */
+function usePlaylistScopeKey(playlist: PlaylistSource): number {
+  const [seen, setSeen] = useState({ playlist, key: 0 });
+  if (!valueEquals(seen.playlist, playlist)) {
+    const next = { playlist, key: seen.key + 1 };
+    setSeen(next);
+    return next.key;
+  }
+  return seen.key;
+}
+
+const playerStatusChanged = (previous: PlayerControllerState, next: PlayerControllerState): boolean =>
+  previous.status !== next.status || previous.tracksStatus !== next.tracksStatus;
+
+/**
+ * The body is rebuilt for every state except one that only turned the active flag: so the artwork
+ * appears with the state after the one that made this player active.
+ */
+const bodyChanged = (previous: PlayerControllerState, next: PlayerControllerState): boolean =>
+  previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
+
+function AudioPlayerView({
+  config,
+  panelAnimation,
+}: {
+  config: AudioPlayerActivityConfig;
+  panelAnimation: AnimationController;
+}) {
+  const controller = usePlayerController();
+  const appConfig = useAppConfig();
+  const bars = useMessageBarHost();
+  const [tracksReady, setTracksReady] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const theme = config.theme ?? appConfig.theme;
+
+  useHolderListener(
+    controller,
+    (state) => {
+      setTracksReady(state.tracksStatus === 'tracksLoaded');
+      rebuild();
+      if (state.status === 'error') {
+        bars.hideCurrent();
+        bars.show(errorMessageBar(theme, state.error.message));
+      }
+    },
+    playerStatusChanged,
+  );
+
+  const framed = useMemo(() => {
+    const actions: AppBarAction[] = [
+      ...(tracksReady ? buildSetAsActions({ config, controller }) : []),
+      ...config.appBarActions,
+    ];
+    return config.copyWith({ actions });
+  }, [config, controller, tracksReady]);
+
+  return (
+    <ActivityScaffold
+      config={framed}
+      content={<PlayerBodyConsumer panelAnimation={panelAnimation} config={config} />}
+    />
+  );
+}
+
+function PlayerBodyConsumer({
+  panelAnimation,
+  config,
+}: {
+  panelAnimation: AnimationController;
+  config: AudioPlayerActivityConfig;
+}) {
+  const state = usePlayerState(bodyChanged);
+  return <PlayerBody state={state} panelAnimation={panelAnimation} config={config} />;
+}
+
+export interface PlayerBodyProps {
+  state: PlayerControllerState;
+  panelAnimation: AnimationController;
+  config: AudioPlayerActivityConfig;
+}
+
+/** The ring while the tracks load, the error view when they failed or are none, else the player. */
+export function PlayerBody({ state, panelAnimation, config }: PlayerBodyProps) {
+  const controller = usePlayerController();
+  switch (state.tracksStatus) {
+    case 'tracksLoaded':
+      return <PlayerLayout state={state} panelAnimation={panelAnimation} config={config} />;
+    case 'tracksError':
+    case 'tracksEmpty':
+      return (
+        <Centred>
+          <ErrorRetryView
+            message={state.error.title}
+            detail={state.error.message}
+            onRetry={() => runUnawaited(controller.loadTracks(config.playlist))}
+          />
+        </Centred>
+      );
+    case 'initial':
+    case 'tracksLoading':
+      return (
+        <Centred>
+          <CircularProgress aria-label="Loading" sx={{ color: 'primary.main' }} />
+        </Centred>
+      );
+  }
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>{children}</Box>;
+}
+
+function PlayerLayout({ state, panelAnimation, config }: PlayerBodyProps) {
+  const controller = usePlayerController();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="media-area" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* Bottom to top: the artwork, the panel that covers it when open. */}
+        {state.isActive ? <ArtworkSlot /> : null}
+        <PlaylistPanel panelAnimation={panelAnimation} />
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <TrackTitleView />
+      </Box>
+      <Box sx={{ mt: '24px' }}>
+        <PositionSection />
+      </Box>
+      <Box sx={{ mt: '20px', px: '12px' }}>
+        <TrackControlRow panelAnimation={panelAnimation} tracks={state.tracks} config={config} />
+      </Box>
+      <Box
+        sx={{
+          mt: '25px',
+          px: '12px',
+          pb: '8px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <SpeedMenu />
+        <SleepTimerButton controller={controller} />
+        <Box sx={{ width: 48, flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Centred with 48 px all round, at most the screen's width divided by 1.3 wide. */
+function ArtworkSlot() {
+  const controller = usePlayerController();
+  return (
+    <Box
+      data-testid="artwork-slot"
+      sx={{
+        position: 'absolute',
+        inset: '48px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        sx={{ width: 'min(calc(100vw / 1.3), 100%)', height: '100%', display: 'flex', alignItems: 'center' }}
+      >
+        <ArtworkView controller={controller} />
+      </Box>
+    </Box>
+  );
 }

@@ -15,6 +15,7 @@ import { connectBrowserBack } from './navigation/browser-back';
 import { NavigatorKey } from './navigation/navigator-key';
 import { NavigatorView } from './navigation/navigator-view';
 import { NavigationHub } from './navigation-hub';
+import { MessageBarScope } from './message-bar/message-bar-scope';
 import {
   ErrorReportingNavigationObserver,
   OrientationRouteObserver,
@@ -121,7 +122,9 @@ export function RootApp({ config, state }: RootAppProps): ReactNode {
           <ThemeProvider theme={muiTheme}>
             <CssBaseline />
             <title>{config.displayName}</title>
-            <NavigatorView navigator={root.navigator} navigatorKey={root.navigatorKey} />
+            <MessageBarScope>
+              <NavigatorView navigator={root.navigator} navigatorKey={root.navigatorKey} />
+            </MessageBarScope>
           </ThemeProvider>
         </ProvideTheme>
       </ProvideValue>

@@ -1,0 +1,34 @@
+import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createProviderToken, ProvideValue, useProvided, type ViewContext } from '../../core/view-context';
+import { MessageBarHost } from './message-bar-host';
+
+// The bar's view (and the toolkit's snackbar) loads with the first bar, not with the app's start.
+const MessageBarView = lazy(() => import('./message-bar-view'));
+
+export const messageBarHostToken = createProviderToken<MessageBarHost>('MessageBarHost');
+
+/** The host of the message bars shown above this position. */
+export function useMessageBarHost(): MessageBarHost {
+  return useProvided(messageBarHostToken);
+}
+
+/** The same for handlers that run with a view context (app-bar actions, menus). */
+export function messageBarHostOf(context: ViewContext): MessageBarHost {
+  return context.lookup(messageBarHostToken);
+}
+
+/** Makes one host for everything below and draws its bar over it. */
+export function MessageBarScope({ children }: { children?: ReactNode }) {
+  const [host] = useState(() => new MessageBarHost());
+  const showing = useSyncExternalStore(host.subscribe, () => host.current !== undefined);
+  return (
+    <ProvideValue token={messageBarHostToken} value={host}>
+      {children}
+      {showing && (
+        <Suspense fallback={null}>
+          <MessageBarView host={host} />
+        </Suspense>
+      )}
+    </ProvideValue>
+  );
+}
