@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialTurnController, dialTurnTarget } from './dial-turn';
-import { FakeFrames } from './testing/fake-frames';
+import { FakeFrames } from '../core/testing/fake-frames';
 
 describe('dialTurnTarget', () => {
   it.each([

@@ -1,16 +1,6 @@
-/** The frames an animation runs on; tests drive their own. */
-export interface FrameScheduler {
-  /** Milliseconds on a monotonic clock. */
-  now(): number;
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
+import { browserFrames, type FrameScheduler } from '../core/frames';
 
-const browserFrames: FrameScheduler = {
-  now: () => performance.now(),
-  request: (callback) => requestAnimationFrame(() => callback()),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+export type { FrameScheduler };
 
 export const dialTurnDurationMs = 200;
 

@@ -12,7 +12,7 @@ import { initialCalibrationCompletedKey } from './compass-controller';
 import { computeQiblaBearing, Coordinates } from './qibla-bearing';
 import { qiblaPictures } from './qibla-pictures';
 import { QiblaContent } from './qibla-screen';
-import { FakeFrames } from './testing/fake-frames';
+import { FakeFrames } from '../core/testing/fake-frames';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

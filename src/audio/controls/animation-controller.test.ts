@@ -1,5 +1,5 @@
 import { AnimationController, type AnimationStatus } from './animation-controller';
-import { FakeFrames } from './testing/fake-frames';
+import { FakeFrames } from '../../core/testing/fake-frames';
 
 function setUp() {
   const frames = new FakeFrames();

@@ -1,19 +1,9 @@
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { registerTestReset } from '../../core/instance';
 
-/** The frames an animation ticks on; tests step their own. */
-export interface FrameScheduler {
-  /** Milliseconds on a monotonic clock. */
-  now(): number;
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
+import { browserFrames, type FrameScheduler } from '../../core/frames';
 
-const browserFrames: FrameScheduler = {
-  now: () => performance.now(),
-  request: (callback) => requestAnimationFrame(() => callback()),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+export type { FrameScheduler };
 
 let frames: FrameScheduler = browserFrames;
 

@@ -8,7 +8,7 @@ import { AnimationController } from './animation-controller';
 import { TrackControlRow } from './control-rows';
 import { SpeedMenu } from './speed-menu';
 import { TrackTitleView } from './track-title-view';
-import { FakeFrames } from './testing/fake-frames';
+import { FakeFrames } from '../../core/testing/fake-frames';
 import {
   loadedPlayer,
   playerRoute,

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MediaItem } from '../../platform/background-audio/media-item';
 import { AnimationController } from '../controls/animation-controller';
-import { FakeFrames } from '../controls/testing/fake-frames';
+import { FakeFrames } from '../../core/testing/fake-frames';
 import {
   loadedPlayer,
   playingPlayer,

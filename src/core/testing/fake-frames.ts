@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../animation-controller';
+import type { FrameScheduler } from '../frames';
 
 /** Animation frames that run only when the test steps the clock. */
 export class FakeFrames implements FrameScheduler {
@@ -26,6 +26,10 @@ export class FakeFrames implements FrameScheduler {
     const due = [...this.pending.values()];
     this.pending.clear();
     for (const callback of due) callback();
+  }
+
+  get waiting(): number {
+    return this.pending.size;
   }
 
   /** Steps frame by frame until no frame is asked for (at most `limitMs` of time). */
