@@ -1,6 +1,6 @@
-import { useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useMemo, useReducer, useState } from 'react';
+import { TracksStatusBody } from './controls/tracks-status-body';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { runUnawaited } from '../core/errors';
 import { useHolderListener } from '../core/holder-listener';
 import { valueEquals } from '../core/values';
@@ -8,7 +8,6 @@ import type { AudioPlayerActivityConfig } from '../config/model/audio-player-act
 import type { PlaylistSource } from '../config/model/content-source';
 import type { AppBarAction } from '../shell/app-bar-action';
 import { useActivePlayerTracker, useAppConfig } from '../shell/app-providers';
-import { ErrorRetryView } from '../shell/error-retry-view';
 import { useMessageBarHost } from '../shell/message-bar/message-bar-scope';
 import { errorMessageBar } from '../shell/message-bar/message-bars';
 import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
@@ -137,32 +136,13 @@ export interface PlayerBodyProps {
 /** The ring while the tracks load, the error view when they failed or are none, else the player. */
 export function PlayerBody({ state, panelAnimation, config }: PlayerBodyProps) {
   const controller = usePlayerController();
-  switch (state.tracksStatus) {
-    case 'tracksLoaded':
-      return <PlayerLayout state={state} panelAnimation={panelAnimation} config={config} />;
-    case 'tracksError':
-    case 'tracksEmpty':
-      return (
-        <Centred>
-          <ErrorRetryView
-            message={state.error.title}
-            detail={state.error.message}
-            onRetry={() => runUnawaited(controller.loadTracks(config.playlist))}
-          />
-        </Centred>
-      );
-    case 'initial':
-    case 'tracksLoading':
-      return (
-        <Centred>
-          <CircularProgress aria-label="Loading" sx={{ color: 'primary.main' }} />
-        </Centred>
-      );
-  }
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>{children}</Box>;
+  return (
+    <TracksStatusBody
+      state={state}
+      loaded={() => <PlayerLayout state={state} panelAnimation={panelAnimation} config={config} />}
+      onRetry={() => runUnawaited(controller.loadTracks(config.playlist))}
+    />
+  );
 }
 
 function PlayerLayout({ state, panelAnimation, config }: PlayerBodyProps) {

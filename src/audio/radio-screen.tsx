@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
+import { TracksStatusBody } from './controls/tracks-status-body';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener } from '../core/holder-listener';
 import { runUnawaited } from '../core/errors';
 import type { RadioActivityConfig } from '../config/model/radio-activity-config';
 import { useActivePlayerTracker, useAppConfig } from '../shell/app-providers';
-import { ErrorRetryView } from '../shell/error-retry-view';
 import { useMessageBarHost } from '../shell/message-bar/message-bar-scope';
 import { errorMessageBar } from '../shell/message-bar/message-bars';
 import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
@@ -85,32 +83,13 @@ function RadioBodyConsumer({ config, panelAnimation }: RadioViewProps) {
 
 function RadioBody({ state, config, panelAnimation }: RadioViewProps & { state: PlayerControllerState }) {
   const controller = usePlayerController();
-  switch (state.tracksStatus) {
-    case 'tracksLoaded':
-      return <RadioLayout state={state} config={config} panelAnimation={panelAnimation} />;
-    case 'tracksError':
-    case 'tracksEmpty':
-      return (
-        <Centred>
-          <ErrorRetryView
-            message={state.error.title}
-            detail={state.error.message}
-            onRetry={() => runUnawaited(controller.loadTracks(config.radioSource))}
-          />
-        </Centred>
-      );
-    case 'initial':
-    case 'tracksLoading':
-      return (
-        <Centred>
-          <CircularProgress aria-label="Loading" sx={{ color: 'primary.main' }} />
-        </Centred>
-      );
-  }
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>{children}</Box>;
+  return (
+    <TracksStatusBody
+      state={state}
+      loaded={() => <RadioLayout state={state} panelAnimation={panelAnimation} config={config} />}
+      onRetry={() => runUnawaited(controller.loadTracks(config.radioSource))}
+    />
+  );
 }
 
 /** No artwork, position bar, speed menu or repeat: a stream has no length and nothing to repeat. */
