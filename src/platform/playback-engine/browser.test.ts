@@ -10,9 +10,9 @@ function playlist(...keys: string[]): ConcatenatingSource {
 /** jsdom loads and plays nothing: the element's methods are stubbed and its events sent by hand. */
 function stubMediaElement() {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  return { play };
+  return { play, pause };
 }
 
 function element(): HTMLAudioElement {
@@ -83,6 +83,34 @@ describe('browser engine', () => {
     await engine.setSpeed(1.5);
     expect([element().playbackRate, element().preservesPitch]).toEqual([1.5, true]);
   });
+
+  it.each([
+    ['from its start begins at once', 0, false, 1, 0],
+    ['at a position waits for the load, which puts it there', 5000, false, 0, 5],
+    ['and then paused is paused on the element too', 0, true, 1, 0],
+  ])(
+    'an item asked to play while it loads %s',
+    async (_case, positionMs, pauseWhileLoading, playsBeforeLoad, seconds) => {
+      const { play, pause } = stubMediaElement();
+      const engine = new BrowserPlaybackEngines().create();
+      const loaded = engine.setAudioSource(playlist('a.mp3', 'b.mp3'), {
+        initialIndex: 1,
+        initialPositionMs: positionMs,
+      });
+      await engine.setSpeed(1.25);
+      await engine.play();
+      if (pauseWhileLoading) await engine.pause();
+      expect(play).toHaveBeenCalledTimes(playsBeforeLoad);
+      expect(element().playbackRate).toBe(playsBeforeLoad ? 1.25 : 1);
+      expect(pause).toHaveBeenCalledTimes(pauseWhileLoading ? 1 : 0);
+      play.mockClear();
+      metadataLoaded(element(), 30);
+      await loaded;
+      expect(play).toHaveBeenCalledTimes(pauseWhileLoading ? 0 : 1);
+      expect([element().getAttribute('src'), element().currentTime]).toEqual(['/b.mp3', seconds]);
+      expect(engine.playing).toBe(!pauseWhileLoading);
+    },
+  );
 
   it('does not count a refused play as an error: nothing plays', async () => {
     const { play } = stubMediaElement();

@@ -284,6 +284,12 @@ export class BrowserPlaybackEngine extends EngineCore {
     });
   }
 
+  protected override outputPlayWhileLoading(): void {
+    // Only on the element's own pending load: a source refused before it reached the element
+    // leaves the previous one there.
+    if (this.pending) this.outputPlay();
+  }
+
   protected outputPause(): void {
     if (this.owns) this.output.element().pause();
   }

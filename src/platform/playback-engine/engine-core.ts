@@ -192,7 +192,14 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
       if (this.loadedIndex !== undefined) {
         this.outputPlay();
         this.startTicking();
-      } else if (this.index !== undefined && !this.loadPending) {
+      } else if (this.loadPending) {
+        // From the start of the item, the output need not wait for the load to end: it begins as
+        // soon as it has data. A start position is only applied once the item is loaded.
+        if (this.heldPositionMs === 0) {
+          this.outputSetSpeed(this.rate);
+          this.outputPlayWhileLoading();
+        }
+      } else if (this.index !== undefined) {
         // Stopped, or the item failed: load it again where it was.
         void this.advanceTo(this.index, this.heldPositionMs);
       }
@@ -205,7 +212,7 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     const position = this.positionMs;
     this.playingFlag = false;
     this.stopTicking();
-    if (this.loadedIndex !== undefined) this.outputPause();
+    if (this.loadedIndex !== undefined || this.loadPending) this.outputPause();
     if (this.processing !== 'completed') this.heldPositionMs = position;
     this.playingStream.add(false);
     this.positionStream.add(this.positionMs);
@@ -327,6 +334,9 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     this.emitEvent();
     this.retired = true;
   }
+
+  /** Starts the item being loaded as soon as the output can; an output that cannot waits for the load. */
+  protected outputPlayWhileLoading(): void {}
 
   /** Told once when the engine is disposed; the browser engine lets go of the shared element here. */
   protected releaseOutput(): void {}
