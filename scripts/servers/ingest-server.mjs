@@ -2,6 +2,7 @@
 // count the event items it received. Every request gets 200 `{}` with open CORS, since the SDK
 // treats anything else as a reason to back off or drop events.
 
+import { abruptCloser } from './abrupt-close.mjs';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -128,7 +129,6 @@ const STORE_PATH = /^\/api\/([^/]+)\/store\/?$/;
 export async function startIngestServer({ port = 0, host = '127.0.0.1' } = {}) {
   /** @type {Array<{ projectId: string, path: string, query: Record<string, string>, receivedAt: number, header: object, items: Array<{ header: object, payload: unknown }> }>} */
   let received = [];
-  const sockets = new Set();
 
   async function record(req, url) {
     const envelopeMatch = ENVELOPE_PATH.exec(url.pathname);
@@ -176,10 +176,7 @@ export async function startIngestServer({ port = 0, host = '127.0.0.1' } = {}) {
         res.end(body);
       });
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
+  const close = abruptCloser(server);
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -191,7 +188,6 @@ export async function startIngestServer({ port = 0, host = '127.0.0.1' } = {}) {
   const actualPort = server.address().port;
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
 
-  let closing;
   return {
     url: `http://${hostForUrl}:${actualPort}`,
     port: actualPort,
@@ -206,15 +202,7 @@ export async function startIngestServer({ port = 0, host = '127.0.0.1' } = {}) {
     clear() {
       received = [];
     },
-    close() {
-      closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
-        for (const socket of sockets) socket.destroy();
-        sockets.clear();
-        server.closeAllConnections?.();
-      });
-      return closing;
-    },
+    close,
   };
 }
 

@@ -3,6 +3,7 @@
 // tests start one on the test build's fixed port and close it to take the site offline; close()
 // drops every connection at once, so the next load really fails.
 
+import { abruptCloser } from './abrupt-close.mjs';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -33,7 +34,6 @@ export function remotePage(name, pathname) {
  */
 export async function startRemoteSiteServer({ port = 0, host = '127.0.0.1', name = 'Remote site' } = {}) {
   const seen = [];
-  const sockets = new Set();
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://site').pathname;
     seen.push(pathname);
@@ -50,10 +50,7 @@ export async function startRemoteSiteServer({ port = 0, host = '127.0.0.1', name
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
+  const close = abruptCloser(server);
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -62,20 +59,11 @@ export async function startRemoteSiteServer({ port = 0, host = '127.0.0.1', name
     });
   });
   const actualPort = server.address().port;
-  let closing;
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,
     requests: () => [...seen],
-    close() {
-      closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
-        for (const socket of sockets) socket.destroy();
-        sockets.clear();
-        server.closeAllConnections?.();
-      });
-      return closing;
-    },
+    close,
   };
 }
 

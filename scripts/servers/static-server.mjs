@@ -2,6 +2,7 @@
 // Missing files answer 404 (never index.html), so the app's own 404 handling is exercised,
 // and close() drops every socket at once so a test can take the app offline mid-session.
 
+import { abruptCloser } from './abrupt-close.mjs';
 import http from 'node:http';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
@@ -241,17 +242,13 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   const rootStat = await fsp.stat(absRoot);
   if (!rootStat.isDirectory()) throw new Error(`startStaticServer: ${absRoot} is not a folder`);
 
-  const sockets = new Set();
   const server = http.createServer((req, res) => {
     handle(absRoot, req, res).catch((err) => {
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy(err);
     });
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
+  const close = abruptCloser(server);
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -263,20 +260,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   const actualPort = server.address().port;
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
 
-  let closing;
   return {
     url: `http://${hostForUrl}:${actualPort}`,
     port: actualPort,
-    close() {
-      closing ??= new Promise((resolve) => {
-        server.close(() => resolve());
-        // Keep-alive and in-flight sockets would otherwise keep the app reachable.
-        for (const socket of sockets) socket.destroy();
-        sockets.clear();
-        server.closeAllConnections?.();
-      });
-      return closing;
-    },
+    close,
   };
 }
 
