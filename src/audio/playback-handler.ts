@@ -105,6 +105,29 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
     })();
   }
 
+  /**
+   * Builds the engine's source from the items and starts loading it at the initial index. A start
+   * item that cannot load goes to the kind's silent retries; items that cannot become sources at all
+   * are a "Player Error". `retry` is the kind's answer to a start item that would not load.
+   */
+  protected async attachSources(items: readonly MediaItem[], retry: () => Promise<void>): Promise<void> {
+    try {
+      this.source = new ConcatenatingSource(items.map((item) => mediaItemToAudioSource(item)));
+      try {
+        await this.engine.setAudioSource(this.source, {
+          initialIndex: this.initialIndex,
+          initialPositionMs: 0,
+        });
+      } catch {
+        await retry();
+      }
+    } catch {
+      this.errorChannel.add(
+        new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
+      );
+    }
+  }
+
   /** Engine events, index, sequence and errors, in this order; replays publish the first state at once. */
   protected subscribeToEngine(): void {
     this.eventSubscription = this.engine.playbackEventStream.listen((event) =>

@@ -1,15 +1,12 @@
 import { runUnawaited } from '../core/errors';
 import type { MediaItem } from '../platform/background-audio/media-item';
-import { ConcatenatingSource } from '../platform/playback-engine/types';
 import type { ActivePlayerTracker } from './active-player-tracker';
 import {
   carriesEngineError,
   customActionsOf,
-  mediaItemToAudioSource,
   PlaybackHandler,
   type CustomActionName,
 } from './playback-handler';
-import { PlayerError } from './player-error';
 
 /** The last start item a failed load is retried at. */
 const LAST_RETRY_INDEX = 5;
@@ -33,23 +30,7 @@ export class PlaylistHandler extends PlaybackHandler {
   }
 
   async loadSources(): Promise<void> {
-    try {
-      this.source = new ConcatenatingSource(
-        (this.queue.value ?? []).map((item) => mediaItemToAudioSource(item)),
-      );
-      try {
-        await this.engine.setAudioSource(this.source, {
-          initialIndex: this.initialIndex,
-          initialPositionMs: 0,
-        });
-      } catch {
-        await this.retryLoad();
-      }
-    } catch {
-      this.errorChannel.add(
-        new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
-      );
-    }
+    await this.attachSources(this.queue.value ?? [], () => this.retryLoad());
   }
 
   /** From the first item on, at most six tries and never past the last item; silent when all fail. */

@@ -2,16 +2,13 @@ import { runUnawaited } from '../core/errors';
 import type { MediaItem } from '../platform/background-audio/media-item';
 import { mediaControls } from '../platform/background-audio/playback-state';
 import { PlatformError } from '../platform/playback-engine/errors';
-import { ConcatenatingSource } from '../platform/playback-engine/types';
 import type { ActivePlayerTracker } from './active-player-tracker';
 import {
   customActionsOf,
-  mediaItemToAudioSource,
   PlaybackHandler,
   TRACK_ERROR_EVENT,
   type CustomActionName,
 } from './playback-handler';
-import { PlayerError } from './player-error';
 
 /** The last start link a failed load is retried at. */
 const LAST_RETRY_INDEX = 5;
@@ -36,21 +33,7 @@ export class RadioHandler extends PlaybackHandler {
   }
 
   async loadSources(): Promise<void> {
-    try {
-      this.source = new ConcatenatingSource(this.initialItems.map((item) => mediaItemToAudioSource(item)));
-      try {
-        await this.engine.setAudioSource(this.source, {
-          initialIndex: this.initialIndex,
-          initialPositionMs: 0,
-        });
-      } catch {
-        await this.retryLoad();
-      }
-    } catch {
-      this.errorChannel.add(
-        new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
-      );
-    }
+    await this.attachSources(this.initialItems, () => this.retryLoad());
   }
 
   /** From the first link on, at most six tries and never past the last link; silent when all fail. */
