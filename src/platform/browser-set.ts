@@ -10,6 +10,7 @@ import { createBrowserServiceWorkerInstaller } from './service-worker/browser';
 import { BrowserSessionHistory } from './history/browser';
 import { BrowserOrientationControl } from './orientation/browser';
 import { createBrowserUrlLauncher } from './url-launcher/browser';
+import { BrowserDeviceInfo } from './device-info/browser';
 
 const groups = {
   audio: {
@@ -54,6 +55,7 @@ export function createBrowserPlatform(): Platform {
     history: new BrowserSessionHistory(),
     orientation: new BrowserOrientationControl(),
     urlLauncher: createBrowserUrlLauncher(),
+    deviceInfo: new BrowserDeviceInfo(),
     loadFacilities(group: FacilityGroup): Promise<void> {
       let done = loading.get(group);
       if (!done) {

@@ -20,6 +20,7 @@ import { FakeWebViewFacility } from './web-view/fake';
 import { FakeTagReader } from './tag-reader/fake';
 import { FakeRingtoneSetter } from './ringtone-setter/fake';
 import { FakePermissions } from './permissions/fake';
+import { FakeDeviceInfo } from './device-info/fake';
 
 /** A whole set of fakes sharing one call log, so a test can read the order of every facility call. */
 export interface FakePlatform extends Platform {
@@ -44,6 +45,7 @@ export interface FakePlatform extends Platform {
   tagReader: FakeTagReader;
   ringtoneSetter: FakeRingtoneSetter;
   permissions: FakePermissions;
+  deviceInfo: FakeDeviceInfo;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -70,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     tagReader: new FakeTagReader(log),
     ringtoneSetter: new FakeRingtoneSetter(log),
     permissions: new FakePermissions(log),
+    deviceInfo: new FakeDeviceInfo(log),
   };
 }
 

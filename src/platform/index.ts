@@ -19,6 +19,7 @@ import type { WebViewFacility } from './web-view/types';
 import type { TagReader } from './tag-reader/types';
 import type { RingtoneSetter } from './ringtone-setter/types';
 import type { Permissions } from './permissions/types';
+import type { DeviceInfo } from './device-info/types';
 
 /** Every outside facility the app calls, as one set: the browser set at start-up, a fake set in tests. */
 export interface Platform {
@@ -42,6 +43,7 @@ export interface Platform {
   tagReader: TagReader;
   ringtoneSetter: RingtoneSetter;
   permissions: Permissions;
+  deviceInfo: DeviceInfo;
   /** Brings in a group of facilities that only some screens use; a set that holds them all has none. */
   loadFacilities?(group: FacilityGroup): Promise<void>;
 }

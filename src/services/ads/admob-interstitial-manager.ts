@@ -2,6 +2,7 @@ import { AdManager } from './ad-manager';
 
 /** One interstitial unit. The ads start-up attaches the controller; loading fills the rest. */
 export class AdMobInterstitialManager extends AdManager {
+  readonly kind = 'adMobInterstitial';
   controller: unknown = undefined;
   ready = false;
   loading = false;
