@@ -1,5 +1,8 @@
 import type { ContentSource } from '../config/model/content-source';
 import { print } from '../core/log';
+import { runUnawaited } from '../core/errors';
+import { platform } from '../platform';
+import { mediaItemToAudioSource } from './playback-handler';
 import { NetworkSocketError } from '../platform/playback-engine/errors';
 import type { ActivePlayerTracker } from './active-player-tracker';
 import { TimeoutError } from './errors';
@@ -18,8 +21,11 @@ export class AudioPlayerController extends PlayerController {
       const adapter = selectTrackSourceAdapter(source);
       this.publish({ tracksStatus: 'tracksLoading' });
       const { items } = await adapter.load();
-      if (items.length > 0) {
-        this.publish({ tracks: items, tracksStatus: 'tracksLoaded', selectedItem: items[0] });
+      const first = items[0];
+      if (first) {
+        this.publish({ tracks: items, tracksStatus: 'tracksLoaded', selectedItem: first });
+        // The play tap most likely starts the first recording: have it ready to sound at once.
+        runUnawaited(() => platform().playbackEngines.prime(mediaItemToAudioSource(first)));
       } else {
         this.publish({
           error: new PlayerError(

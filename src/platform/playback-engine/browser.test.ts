@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../fake-set';
-import { BrowserPlaybackEngines, sourceUrlOf } from './browser';
+import { BrowserPlaybackEngines, SharedAudioOutput, sourceUrlOf } from './browser';
 import { ConcatenatingSource, createEngineSource } from './concatenating-source';
 import { EnginePlaybackError, PlatformError } from './errors';
 
@@ -164,5 +164,69 @@ describe('browser engine', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(element().getAttribute('src')).toBeNull();
+  });
+
+  describe('priming', () => {
+    function readyState(audio: HTMLAudioElement, state: number): void {
+      Object.defineProperty(audio, 'readyState', { configurable: true, get: () => state });
+    }
+
+    it('plays a primed item from what the element already loaded', async () => {
+      const { play } = stubMediaElement();
+      const load = vi.mocked(HTMLMediaElement.prototype.load);
+      const engines = new BrowserPlaybackEngines(new SharedAudioOutput(document, true));
+      engines.prime(playlist('a.mp3').children[0]!);
+      const audio = element();
+      expect(audio.getAttribute('src')).toBe('/a.mp3');
+      // Before any engine owns it, its events reach nobody.
+      Object.defineProperty(audio, 'duration', { configurable: true, get: () => 30 });
+      audio.dispatchEvent(new Event('loadedmetadata'));
+      readyState(audio, 4);
+      const loadsBefore = load.mock.calls.length;
+
+      const engine = engines.create();
+      await expect(engine.setAudioSource(playlist('a.mp3', 'b.mp3'))).resolves.toBe(30_000);
+      expect(load.mock.calls.length).toBe(loadsBefore);
+      expect(engine.processingState).toBe('ready');
+      await engine.play();
+      expect(play).toHaveBeenCalled();
+      expect(engine.playing).toBe(true);
+    });
+
+    it('waits for the metadata of a primed item still loading', async () => {
+      stubMediaElement();
+      const engines = new BrowserPlaybackEngines(new SharedAudioOutput(document, true));
+      engines.prime(playlist('a.mp3').children[0]!);
+      const engine = engines.create();
+      const loaded = engine.setAudioSource(playlist('a.mp3'));
+      metadataLoaded(element(), 12);
+      await expect(loaded).resolves.toBe(12_000);
+    });
+
+    it.each([
+      ['another item is loaded instead', ['b.mp3'], true, '/b.mp3'],
+      ['iOS, where only a play inside the tap unlocks sound', ['a.mp3'], false, '/a.mp3'],
+    ] as const)('loads afresh when %s', async (_case, keys, mayPrime, src) => {
+      stubMediaElement();
+      const load = vi.mocked(HTMLMediaElement.prototype.load);
+      const engines = new BrowserPlaybackEngines(new SharedAudioOutput(document, mayPrime));
+      engines.prime(playlist('a.mp3').children[0]!);
+      const loadsBefore = load.mock.calls.length;
+      const loaded = engines.create().setAudioSource(playlist(...keys));
+      metadataLoaded(element(), 5);
+      await loaded;
+      expect(element().getAttribute('src')).toBe(src);
+      expect(load.mock.calls.length).toBe(loadsBefore + 1);
+    });
+
+    it('leaves an element that an engine owns alone', async () => {
+      stubMediaElement();
+      const engines = new BrowserPlaybackEngines(new SharedAudioOutput(document, true));
+      const loaded = engines.create().setAudioSource(playlist('b.mp3'));
+      metadataLoaded(element(), 5);
+      await loaded;
+      engines.prime(playlist('a.mp3').children[0]!);
+      expect(element().getAttribute('src')).toBe('/b.mp3');
+    });
   });
 });

@@ -2,8 +2,11 @@ import { platform } from '../index';
 import type { EngineSource } from './concatenating-source';
 import { EngineCore, type OutputFailure } from './engine-core';
 import type { PlaybackEngine, PlaybackEngines } from './types';
+import { deviceOsOf } from '../device-info/browser';
 
 const MEDIA_ERR_NETWORK = 2;
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /** Where a source plays from: `asset:` keys through the asset bundle, web addresses as they are. */
@@ -66,9 +69,16 @@ export class SharedAudioOutput {
   private audio: HTMLAudioElement | undefined;
   private silence: string | undefined;
   private unlocked = false;
+  /** The address loaded ahead of any engine by `prime`, until an engine takes or replaces it. */
+  private primedUrl: string | undefined;
   owner: BrowserPlaybackEngine | undefined;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    /** iOS lets sound start only from a play inside the tap; a primed element would skip that play. */
+    private readonly mayPrime: boolean = deviceOsOf(navigator.userAgent, navigator.maxTouchPoints ?? 0) !==
+      'ios',
+  ) {}
 
   element(): HTMLAudioElement {
     if (this.audio) return this.audio;
@@ -86,6 +96,29 @@ export class SharedAudioOutput {
     this.doc.body.append(audio);
     this.audio = audio;
     return audio;
+  }
+
+  /**
+   * Loads an app file that a tap is likely to play next while nothing uses the element, so the
+   * play starts from buffered data instead of waiting for the load and the decoder.
+   */
+  prime(url: string): void {
+    if (!this.mayPrime || this.owner) return;
+    const audio = this.element();
+    if (audio.getAttribute('src')) return;
+    if (new URL(url, this.doc.baseURI).origin !== location.origin) return;
+    audio.crossOrigin = 'anonymous';
+    audio.src = url;
+    audio.load();
+    this.primedUrl = url;
+  }
+
+  /** Whether the element already holds `url` from `prime`; either way the primed load is used up. */
+  takePrimed(url: string): boolean {
+    const primed = this.primedUrl;
+    this.primedUrl = undefined;
+    const audio = this.audio;
+    return primed === url && audio !== undefined && audio.getAttribute('src') === url && !audio.error;
   }
 
   claim(engine: BrowserPlaybackEngine): void {
@@ -192,8 +225,15 @@ export class BrowserPlaybackEngine extends EngineCore {
     }
     const audio = this.output.element();
     this.starved = this.stalled = false;
+    const primed = this.output.takePrimed(url);
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject, positionMs };
+      if (primed) {
+        // Its load events went by before this engine owned the element: replay what they said.
+        if (audio.readyState >= HAVE_METADATA) this.elementEvent('loadedmetadata', audio);
+        if (audio.readyState >= HAVE_FUTURE_DATA) this.elementEvent('canplay', audio);
+        return;
+      }
       // The app's own files are fetched in CORS mode (the service worker answers them); a station on
       // another host usually sends no CORS headers, and a CORS request would refuse its stream.
       if (new URL(url, document.baseURI).origin === location.origin) audio.crossOrigin = 'anonymous';
@@ -355,6 +395,16 @@ export class BrowserPlaybackEngines implements PlaybackEngines {
 
   unlock(): void {
     this.output.unlock();
+  }
+
+  prime(source: EngineSource): void {
+    let url: string;
+    try {
+      url = sourceUrlOf(source.uri);
+    } catch {
+      return;
+    }
+    this.output.prime(url);
   }
 }
 

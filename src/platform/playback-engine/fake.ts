@@ -182,6 +182,8 @@ export class FakePlaybackEngine extends EngineCore {
 export class FakePlaybackEngines implements PlaybackEngines {
   readonly engines: FakePlaybackEngine[] = [];
   unlocks = 0;
+  /** The addresses primed, in order. */
+  readonly primed: string[] = [];
   /** Runs on each new engine before anyone uses it. */
   onCreate: ((engine: FakePlaybackEngine) => void) | undefined;
 
@@ -201,5 +203,10 @@ export class FakePlaybackEngines implements PlaybackEngines {
   unlock(): void {
     this.unlocks++;
     this.log?.add('engine.unlock');
+  }
+
+  prime(source: EngineSource): void {
+    this.primed.push(source.uri.href);
+    this.log?.add(`engine.prime ${source.uri.href}`);
   }
 }

@@ -89,4 +89,9 @@ export interface PlaybackEngines {
    * only within a user gesture let the later, awaited play through.
    */
   unlock(): void;
+  /**
+   * Loads the item a tap is likely to start while no engine uses the output, so that its play
+   * starts at once; the engine that then loads the same item takes it as it stands.
+   */
+  prime(source: EngineSource): void;
 }
