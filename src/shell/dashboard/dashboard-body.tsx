@@ -50,6 +50,8 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
         overflowX: 'hidden',
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
+        // The search results centre their messages in one viewport of this scroller.
+        containerType: 'size',
       }}
     >
       <Box sx={{ height: '0.01px' }} />
@@ -58,7 +60,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
         first={
           <DashboardGrid items={items} columnCount={config.columnCount} theme={theme} scroller={scroller} />
         }
-        second={<SearchResultsView />}
+        second={<SearchResultsView form="dashboard" />}
         showSecond={showsSearchResults(search)}
       />
     </Box>

@@ -6,11 +6,9 @@ import {
   SearchFailed,
   SearchHit,
   SearchIdle,
-  SearchResults,
   type ActivitySearchService,
   type ActivitySearchState,
 } from './activity-search';
-import { KeywordActivitySearch } from './keyword-activity-search';
 
 const context = {} as ViewContext;
 const hitOf = (index: number) => new SearchHit((buildPages()[index] as AppActivity).config);
@@ -145,13 +143,5 @@ describe('ActivitySearch', () => {
     service.answer([first]);
     await expect(running).resolves.toBeUndefined();
     expect(states).toEqual(['results[] searching']);
-  });
-});
-
-describe('KeywordActivitySearch', () => {
-  it('finds nothing yet, so a search of the frame ends with no hits', async () => {
-    const search = new ActivitySearch(new KeywordActivitySearch());
-    await search.search('audio', context);
-    expect(search.state).toEqual(new SearchResults([], false));
   });
 });

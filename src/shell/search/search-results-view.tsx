@@ -1,6 +1,47 @@
+import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
+import { useHolderState } from '../../core/use-holder-state';
+import { activitySearchProvider, showsSearchResults } from './activity-search';
 
-/** Where a screen lists the pages its search found; no search runs yet, so it stays empty. */
-export function SearchResultsView() {
-  return <Box sx={{ width: '100%', height: '100%' }} />;
+/** `scaffold`: fills the frame's body and scrolls itself; `dashboard`: rows in the dashboard's scroller. */
+export type SearchResultsForm = 'scaffold' | 'dashboard';
+
+/** Marks a result row, so that a tap on a row can be told from a tap beside the rows. */
+export const searchResultRowAttribute = 'data-search-result';
+
+// Every screen carries the view, hidden, but only a search shows it: what it shows loads then.
+const SearchResultsBody = lazy(() => import('./search-results-body'));
+
+/**
+ * The pages the nearest `ActivitySearch` found, shown over the screen's body. It takes every tap
+ * beside its rows, and such a tap releases the keyboard focus (the search field's).
+ */
+export function SearchResultsView({ form = 'scaffold' }: { form?: SearchResultsForm }) {
+  const state = useHolderState(activitySearchProvider.useHolder());
+  const [loaded, setLoaded] = useState(false);
+  const wanted = loaded || showsSearchResults(state);
+  if (wanted && !loaded) setLoaded(true);
+
+  return (
+    <Box
+      onClick={releaseFocusBesideRows}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        ...(form === 'scaffold' ? { flex: 1, minHeight: 0 } : { flex: '1 0 auto' }),
+      }}
+    >
+      {wanted && (
+        <Suspense fallback={null}>
+          <SearchResultsBody form={form} state={state} />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
+
+function releaseFocusBesideRows(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest(`[${searchResultRowAttribute}]`)) return;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
 }
