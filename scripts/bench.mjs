@@ -64,6 +64,10 @@ function findChromium() {
   );
 }
 
+// Every fresh context starts as a user who answered the consent form before: the runs measure the
+// app's start, not a dialog waiting for a tap.
+const RETURNING_USER_SCRIPT = `try { localStorage.setItem('consent:decision', 'non-personalised'); } catch {}`;
+
 // Runs before any page script, so buffered entries are a safety net rather than the main source.
 const OBSERVER_SCRIPT = `(() => {
   const m = (window.__bench = { fcp: null, lcp: null, longTasks: [] });
@@ -124,6 +128,7 @@ async function slowCpu(cdp) {
 
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  await context.addInitScript(RETURNING_USER_SCRIPT);
   await context.addInitScript(OBSERVER_SCRIPT);
   const page = await context.newPage();
   page.setDefaultTimeout(NAV_TIMEOUT_MS);
@@ -175,6 +180,7 @@ const PLAY_SCRIPT = `(() => {
 /** One play run in a fresh context at full speed: dashboard, audio-player tile, play. */
 async function playRun(browser, startUrl, origin, distDir, playerScripts) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  await context.addInitScript(RETURNING_USER_SCRIPT);
   await context.addInitScript(PLAY_SCRIPT);
   const page = await context.newPage();
   page.setDefaultTimeout(NAV_TIMEOUT_MS);

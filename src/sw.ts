@@ -3,6 +3,13 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, getCacheKeyForURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
+import type { OpenedNotification } from './platform/push/types';
+import {
+  isWebLaunchUrl,
+  isTakePendingClicksRequest,
+  notificationOpenedMessage,
+  readOpenedNotification,
+} from './platform/push/worker-messages';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -27,3 +34,73 @@ registerRoute(
 );
 
 precacheAndRoute(self.__WB_MANIFEST);
+
+// Notification clicks. A web launch address opens here, outside the app: only a notification
+// click lets a new window open, and the page cannot do it later. Every other click goes to a page
+// of the app; when none is open, the start page is opened and asks for the click once it listens.
+
+/** How long a click waits for the page it opened to ask for it; a later start does not get it. */
+const pendingClickLifetimeMs = 60_000;
+const pendingClicks: { notification: OpenedNotification; taken: () => void }[] = [];
+
+function appWindow(windows: readonly WindowClient[]): WindowClient | undefined {
+  const ours = windows.filter((client) => client.url.startsWith(self.registration.scope));
+  return (
+    ours.find((client) => client.focused) ??
+    ours.find((client) => client.visibilityState === 'visible') ??
+    ours[0]
+  );
+}
+
+/** Keeps the click for the next page of the app that asks; resolves when it is taken or has expired. */
+function keepUntilTaken(notification: OpenedNotification): Promise<void> {
+  return new Promise((resolve) => {
+    const click = {
+      notification,
+      taken: () => {
+        clearTimeout(expiry);
+        resolve();
+      },
+    };
+    const expiry = setTimeout(() => {
+      const index = pendingClicks.indexOf(click);
+      if (index >= 0) pendingClicks.splice(index, 1);
+      resolve();
+    }, pendingClickLifetimeMs);
+    pendingClicks.push(click);
+  });
+}
+
+async function openNotification(notification: OpenedNotification): Promise<void> {
+  const { launchUrl } = notification;
+  if (launchUrl !== undefined && isWebLaunchUrl(launchUrl)) {
+    await self.clients.openWindow(launchUrl);
+    return;
+  }
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const client = appWindow(windows);
+  if (client) {
+    // The message goes even when the browser refuses to bring the window forward.
+    await client.focus().catch(() => undefined);
+    client.postMessage({ type: notificationOpenedMessage, notification });
+    return;
+  }
+  const taken = keepUntilTaken(notification);
+  await self.clients.openWindow(self.registration.scope);
+  await taken;
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openNotification(readOpenedNotification(event.notification.data)));
+});
+
+self.addEventListener('message', (event) => {
+  if (!isTakePendingClicksRequest(event.data)) return;
+  const source = event.source;
+  if (!(source instanceof WindowClient) || !source.url.startsWith(self.registration.scope)) return;
+  for (const click of pendingClicks.splice(0)) {
+    source.postMessage({ type: notificationOpenedMessage, notification: click.notification });
+    click.taken();
+  }
+});

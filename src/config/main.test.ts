@@ -66,6 +66,9 @@ describe('start-up sequence', () => {
       'toolkit.bindToolkit',
       'toolkit.scheduleWarmUpFrame',
       'startAnalytics',
+      // The analytics listener joins once the core is up, and reads its switch.
+      'preferences.open',
+      'preferences.getBool FIREBASE_ANALYTICS_ENABLED',
       'toolkit.attachRoot',
     ]);
   });

@@ -1,6 +1,7 @@
 import type { Platform } from './index';
 import type { FacilityGroup } from './facility-groups';
 import { createBrowserErrorReporting } from './error-reporting/browser';
+import { TestAdNetwork } from './ad-network/browser';
 import { BrowserPreferences } from './preferences/browser';
 import { BrowserAnalyticsSdk } from './analytics/browser';
 import { BrowserAnalyticsCore } from './analytics-core/browser';
@@ -10,7 +11,12 @@ import { createBrowserServiceWorkerInstaller } from './service-worker/browser';
 import { BrowserSessionHistory } from './history/browser';
 import { BrowserOrientationControl } from './orientation/browser';
 import { createBrowserUrlLauncher } from './url-launcher/browser';
+import { BrowserConsentDialog } from './consent/browser';
+import { BrowserTrackingPrompt } from './tracking-prompt/browser';
 import { BrowserDeviceInfo } from './device-info/browser';
+import { BrowserPush } from './push/browser';
+import { BrowserHttpClient } from './http/browser';
+import { BrowserAppLifecycle } from './app-lifecycle/browser';
 
 const groups = {
   audio: {
@@ -46,6 +52,7 @@ export function createBrowserPlatform(): Platform {
   const loading = new Map<FacilityGroup, Promise<void>>();
   const eager = {
     errorReporting: createBrowserErrorReporting(),
+    adNetwork: new TestAdNetwork(),
     preferences: new BrowserPreferences(),
     analytics: new BrowserAnalyticsSdk(),
     analyticsCore: new BrowserAnalyticsCore(),
@@ -55,7 +62,12 @@ export function createBrowserPlatform(): Platform {
     history: new BrowserSessionHistory(),
     orientation: new BrowserOrientationControl(),
     urlLauncher: createBrowserUrlLauncher(),
+    consent: new BrowserConsentDialog(),
+    trackingPrompt: new BrowserTrackingPrompt(),
     deviceInfo: new BrowserDeviceInfo(),
+    push: new BrowserPush(),
+    http: new BrowserHttpClient(),
+    appLifecycle: new BrowserAppLifecycle(),
     loadFacilities(group: FacilityGroup): Promise<void> {
       let done = loading.get(group);
       if (!done) {

@@ -1,6 +1,7 @@
 import { setPlatform, type Platform } from './index';
 import { CallLog } from './call-log';
 import { FakeErrorReporting } from './error-reporting/fake';
+import { FakeAdNetwork } from './ad-network/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeAnalyticsSdk } from './analytics/fake';
 import { FakeAnalyticsCore } from './analytics-core/fake';
@@ -19,13 +20,19 @@ import { FakeUrlLauncher } from './url-launcher/fake';
 import { FakeWebViewFacility } from './web-view/fake';
 import { FakeTagReader } from './tag-reader/fake';
 import { FakeRingtoneSetter } from './ringtone-setter/fake';
+import { FakeConsentDialog } from './consent/fake';
+import { FakeTrackingPrompt } from './tracking-prompt/fake';
 import { FakePermissions } from './permissions/fake';
 import { FakeDeviceInfo } from './device-info/fake';
+import { FakePush } from './push/fake';
+import { FakeHttpClient } from './http/fake';
+import { FakeAppLifecycle } from './app-lifecycle/fake';
 
 /** A whole set of fakes sharing one call log, so a test can read the order of every facility call. */
 export interface FakePlatform extends Platform {
   log: CallLog;
   errorReporting: FakeErrorReporting;
+  adNetwork: FakeAdNetwork;
   preferences: FakePreferences;
   analytics: FakeAnalyticsSdk;
   analyticsCore: FakeAnalyticsCore;
@@ -44,8 +51,13 @@ export interface FakePlatform extends Platform {
   webView: FakeWebViewFacility;
   tagReader: FakeTagReader;
   ringtoneSetter: FakeRingtoneSetter;
+  consent: FakeConsentDialog;
+  trackingPrompt: FakeTrackingPrompt;
   permissions: FakePermissions;
   deviceInfo: FakeDeviceInfo;
+  push: FakePush;
+  http: FakeHttpClient;
+  appLifecycle: FakeAppLifecycle;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -53,6 +65,7 @@ export function createFakePlatform(): FakePlatform {
   return {
     log,
     errorReporting: new FakeErrorReporting(log),
+    adNetwork: new FakeAdNetwork(log),
     preferences: new FakePreferences(log),
     analytics: new FakeAnalyticsSdk(log),
     analyticsCore: new FakeAnalyticsCore(log),
@@ -71,8 +84,13 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebViewFacility(log),
     tagReader: new FakeTagReader(log),
     ringtoneSetter: new FakeRingtoneSetter(log),
+    consent: new FakeConsentDialog(log),
+    trackingPrompt: new FakeTrackingPrompt(log),
     permissions: new FakePermissions(log),
     deviceInfo: new FakeDeviceInfo(log),
+    push: new FakePush(log),
+    http: new FakeHttpClient(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }
 

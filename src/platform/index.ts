@@ -1,5 +1,6 @@
 import type { FacilityGroup } from './facility-groups';
 import type { ErrorReporting } from './error-reporting/types';
+import type { AdNetwork } from './ad-network/types';
 import type { Preferences } from './preferences/types';
 import type { AnalyticsSdk } from './analytics/types';
 import type { AnalyticsPlatformCore } from './analytics-core/types';
@@ -18,12 +19,18 @@ import type { UrlLauncher } from './url-launcher/types';
 import type { WebViewFacility } from './web-view/types';
 import type { TagReader } from './tag-reader/types';
 import type { RingtoneSetter } from './ringtone-setter/types';
+import type { ConsentDialog } from './consent/types';
+import type { TrackingPrompt } from './tracking-prompt/types';
 import type { Permissions } from './permissions/types';
 import type { DeviceInfo } from './device-info/types';
+import type { PushSdk } from './push/types';
+import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './app-lifecycle/types';
 
 /** Every outside facility the app calls, as one set: the browser set at start-up, a fake set in tests. */
 export interface Platform {
   errorReporting: ErrorReporting;
+  adNetwork: AdNetwork;
   preferences: Preferences;
   analytics: AnalyticsSdk;
   analyticsCore: AnalyticsPlatformCore;
@@ -42,8 +49,13 @@ export interface Platform {
   webView: WebViewFacility;
   tagReader: TagReader;
   ringtoneSetter: RingtoneSetter;
+  consent: ConsentDialog;
+  trackingPrompt: TrackingPrompt;
   permissions: Permissions;
   deviceInfo: DeviceInfo;
+  push: PushSdk;
+  http: HttpClient;
+  appLifecycle: AppLifecycle;
   /** Brings in a group of facilities that only some screens use; a set that holds them all has none. */
   loadFacilities?(group: FacilityGroup): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import type { Compass, CompassHeadingEvent, CompassSubscription } from '../platform/compass/types';
 import type { LocationFacility, LocationPermission } from '../platform/location/types';
 import type { Preferences } from '../platform/preferences/types';
+import { cachedPreferences } from '../services/analytics/cached-preferences';
 import {
   CalibrationNeeded,
   CompassFailure,
@@ -75,7 +76,7 @@ export class CompassController extends StateHolder<CompassState> {
     this.facilities = {
       location: facilities?.location ?? platform().location,
       compass: facilities?.compass ?? platform().compass,
-      preferences: facilities?.preferences ?? platform().preferences,
+      preferences: facilities?.preferences ?? { open: cachedPreferences },
     };
   }
 

@@ -6,7 +6,8 @@ import { AppState } from '../config/model/app-state';
 import { installFakePlatform, type FakePlatform } from '../platform/fake-set';
 import { initPushNotifications } from '../services/push/init-push-notifications';
 import { NavigationHub } from './navigation-hub';
-import { RootApp, rootPingClient, startRoot } from './root-app';
+import { PingClient } from '../services/telemetry/ping-client';
+import { RootApp, startRoot } from './root-app';
 import { testAppConfig } from './scaffold/testing/frame-fixture';
 import { StorePromptService } from './store-prompt-service';
 
@@ -73,19 +74,19 @@ describe('RootApp', () => {
   });
 
   it('closes the ping client’s splash delays when it leaves for good, not at StrictMode’s trial unmount', async () => {
-    const closes: string[] = [];
-    rootPingClient.current = { splashDelays: { close: () => closes.push('closed') } };
+    const config = testAppConfig();
+    const client = new PingClient({ setDelay: () => {} }, config.telemetrySettings);
     const view = render(
       <StrictMode>
-        <RootApp config={testAppConfig()} state={new AppState()} />
+        <RootApp config={config} state={new AppState()} />
       </StrictMode>,
     );
     await settle();
-    expect(closes).toEqual([]);
+    expect(client.splashDelays.isClosed).toBe(false);
 
     view.unmount();
     await settle();
 
-    expect(closes).toEqual(['closed']);
+    expect(client.splashDelays.isClosed).toBe(true);
   });
 });

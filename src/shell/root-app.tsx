@@ -5,10 +5,10 @@ import type { AppConfig } from '../config/model/app-config';
 import type { AppState } from '../config/model/app-state';
 import { toMuiTheme } from '../config/model/mui-theme';
 import { reportZoneError } from '../core/errors';
-import { registerTestReset } from '../core/instance';
 import { ProvideTheme, ProvideValue } from '../core/view-context';
 import { platform } from '../platform';
 import { initPushNotifications } from '../services/push/init-push-notifications';
+import { PingClient } from '../services/telemetry/ping-client';
 import { activePlayerTrackerToken, appConfigToken } from './app-providers';
 import { AppNavigator, type RouteBuilder } from './navigation/app-navigator';
 import { connectBrowserBack } from './navigation/browser-back';
@@ -27,15 +27,6 @@ export interface RootAppProps {
   config: AppConfig;
   state: AppState;
 }
-
-/** What the ads start-up's ping client offers the root view's end hook. */
-export interface SplashDelaySource {
-  readonly splashDelays: { close(): void };
-}
-
-/** Set by the ads start-up once it has made its ping client; the root's end hook closes its splash delays. */
-export const rootPingClient: { current: SplashDelaySource | undefined } = { current: undefined };
-registerTestReset(() => (rootPingClient.current = undefined));
 
 /** The root's own state: made once per app state, before the root's first render. */
 export class RootAppState {
@@ -74,7 +65,7 @@ export class RootAppState {
   private end(): void {
     this.disconnectBack();
     try {
-      rootPingClient.current?.splashDelays.close();
+      PingClient.peek()?.splashDelays.close();
     } catch (error) {
       void reportZoneError(error);
     }

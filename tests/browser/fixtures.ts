@@ -1,7 +1,8 @@
-import { test as base } from '@playwright/test';
+import { test as base, type BrowserContext } from '@playwright/test';
 import ports from '../../src/config/test-ports.json' with { type: 'json' };
 import { startStaticServer } from '../../scripts/servers/static-server.mjs';
 import { startIngestServer } from '../../scripts/servers/ingest-server.mjs';
+import { startTelemetryServer } from '../../scripts/servers/telemetry-server.mjs';
 
 export interface StaticServer {
   url: string;
@@ -13,8 +14,52 @@ export interface IngestServer {
   close(): Promise<void>;
 }
 
+export interface TelemetryServer {
+  requests(): { path: string; query: Record<string, string> }[];
+  setReply(reply: unknown): void;
+  close(): Promise<void>;
+}
+
+export type ConsentDecision = 'personalised' | 'non-personalised';
+
+/**
+ * Makes every page of `context` start as a user who answered the consent form before, unless a
+ * test stored a decision of its own. For contexts a test makes itself.
+ */
+export async function presetConsentDecision(
+  context: BrowserContext,
+  decision: ConsentDecision,
+): Promise<void> {
+  await context.addInitScript((value) => {
+    try {
+      if (localStorage.getItem('consent:decision') === null) localStorage.setItem('consent:decision', value);
+    } catch {
+      // Frames without storage (sandboxed pages) have no app in them.
+    }
+  }, decision);
+}
+
+/**
+ * Every test starts as a returning user, so the first screen is the app's rather than the
+ * consent form; `test.use({ consentDecision: null })` starts as a first-time user.
+ */
+const returningUser = base.extend<{ consentDecision: ConsentDecision | null; presetConsent: void }>({
+  consentDecision: ['non-personalised', { option: true }],
+  presetConsent: [
+    async ({ context, consentDecision }, use) => {
+      if (consentDecision) await presetConsentDecision(context, consentDecision);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
 /** The test build served from dist-test/ on its fixed port, and the error-reporting ingest beside it. */
-export const test = base.extend<{ app: StaticServer; ingest: IngestServer }>({
+export const test = returningUser.extend<{
+  app: StaticServer;
+  ingest: IngestServer;
+  telemetry: TelemetryServer;
+}>({
   app: async ({}, use) => {
     const server = await startStaticServer({ root: 'dist-test', port: ports.app });
     await use(server);
@@ -22,6 +67,11 @@ export const test = base.extend<{ app: StaticServer; ingest: IngestServer }>({
   },
   ingest: async ({}, use) => {
     const server = await startIngestServer({ port: ports.ingest });
+    await use(server);
+    await server.close();
+  },
+  telemetry: async ({}, use) => {
+    const server = await startTelemetryServer({ port: ports.telemetry });
     await use(server);
     await server.close();
   },

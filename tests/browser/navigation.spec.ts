@@ -2,7 +2,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect } from './fixtures';
+import { test as base, expect, presetConsentDecision } from './fixtures';
 import { initialRoute } from '../../src/config/generated/routes';
 import * as text from '../../src/config/generated/texts';
 
@@ -48,6 +48,7 @@ const test = base.extend<{ backButton: BackButton }>({
         `--load-extension=${extension}`,
       ],
     });
+    await presetConsentDecision(context, 'non-personalised');
     const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
     const page = context.pages()[0] ?? (await context.newPage());
     await use({

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** Adapter name → status, in the order the network lists them. */
 export type AdapterStatusMap = ReadonlyMap<string, { readonly description: string }>;
 
@@ -46,6 +48,11 @@ export interface BannerAd {
   load(): Promise<void>;
   /** A second call does nothing. */
   dispose(): Promise<void>;
+  /**
+   * The view of the loaded banner, filling its 320 x 50 box; the impression is told once the view
+   * has been on screen.
+   */
+  render(): ReactNode;
   toString(): string;
 }
 
@@ -64,3 +71,6 @@ export interface AdNetwork {
     listener: BannerListener;
   }): BannerAd;
 }
+
+/** The error of a load that found no ad to serve. */
+export const NO_FILL_ERROR_CODE = 3;

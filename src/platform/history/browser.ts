@@ -1,7 +1,9 @@
+import { BackPressTakers } from './back-press-takers';
 import type { SessionHistory } from './types';
 
 /** `window.history` and its `popstate`; entries keep the current address. */
 export class BrowserSessionHistory implements SessionHistory {
+  readonly backPressTakers = new BackPressTakers();
   constructor(private readonly target: Window = window) {}
 
   get state(): unknown {

@@ -1,3 +1,4 @@
+import { BackPressTakers } from './back-press-takers';
 import type { SessionHistory } from './types';
 
 interface FakeEntry {
@@ -24,6 +25,7 @@ export class FakeSessionHistory implements SessionHistory {
   private readonly listeners = new Set<(state: unknown) => void>();
   private hadUserActivation = false;
   readonly pushed: unknown[] = [];
+  readonly backPressTakers = new BackPressTakers();
 
   /** By default the tab came from another page; `{ fromElsewhere: false }` is a fresh tab or an installed app. */
   constructor({ fromElsewhere = true }: { fromElsewhere?: boolean } = {}) {

@@ -1,3 +1,5 @@
+import type { BackPressTakers } from './back-press-takers';
+
 /**
  * The page's session history, as far as the back-button bridge needs it: the state of the current
  * entry, adding and replacing entries without changing the address, script traversals, and the
@@ -14,4 +16,6 @@ export interface SessionHistory {
   go(delta: number): void;
   /** Called with the state of the entry each traversal within this document lands on. */
   onPopState(listener: (state: unknown) => void): () => void;
+  /** Layers above the app that take back presses while they are up, before the app's pages. */
+  readonly backPressTakers: BackPressTakers;
 }

@@ -1,11 +1,22 @@
 import type { AppActivity } from '../../config/model/app-activity';
+import { settings } from '../../config/settings';
+import { runUnawaited } from '../../core/errors';
+import { platform } from '../../platform';
 import type { NavigatorKey } from '../../shell/navigation/navigator-key';
+import { handleNotificationOpened } from './handle-notification-opened';
 
 /**
- * Sets up push notifications once, from the root view's start hook: the opened-notification handler
- * keeps the navigator key and the pages to navigate by. Nothing is set up yet.
+ * Sets up push notifications, once, from the root view's start hook. No call waits for the one
+ * before; failures, also those of the opened-notification handler, end in error reporting and
+ * never on screen.
  */
-export function initPushNotifications(
-  _navigatorKey: NavigatorKey,
-  _pages: ReadonlyArray<AppActivity>,
-): void {}
+export function initPushNotifications(navigatorKey: NavigatorKey, pages: ReadonlyArray<AppActivity>): void {
+  const push = platform().push;
+  // The app configuration's push app id is this setting; the start hook hands over only the pages.
+  runUnawaited(() => push.setAppId(settings.pushAppId));
+  runUnawaited(() => push.addTrigger('prompt_ios', 'true'));
+  runUnawaited(() => push.promptForPermission(false));
+  push.setNotificationOpenedHandler((result) =>
+    runUnawaited(() => handleNotificationOpened(result, navigatorKey, pages)),
+  );
+}

@@ -96,6 +96,24 @@ describe('browser back', () => {
     expect(history.left).toBe(false);
   });
 
+  it('gives presses to a layer above the app while it is up, so no page is popped and the root is not left', async () => {
+    const { history, navigator, press, stack } = setUp();
+    void navigator.pushNamed('/a');
+    const taken: string[] = [];
+    const stopTaking = history.backPressTakers.add(() => taken.push('over /a'));
+
+    await press();
+    expect(stack()).toEqual(['/home', '/a']);
+    stopTaking();
+    await press();
+    expect(stack()).toEqual(['/home']);
+    history.backPressTakers.add(() => taken.push('over the root'));
+    await press();
+
+    expect(taken).toEqual(['over /a', 'over the root']);
+    expect(history.left).toBe(false);
+  });
+
   it('leaves past the base of an earlier load after a reload', async () => {
     const first = setUp();
     first.disconnect();

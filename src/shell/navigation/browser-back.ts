@@ -76,6 +76,8 @@ export function connectBrowserBack(target: BackTarget, history: SessionHistory):
     try {
       while (pendingPresses > 0) {
         pendingPresses--;
+        // A layer above the app (a full-screen ad) closes instead: the page beneath stays.
+        if (history.backPressTakers.offer()) continue;
         if (!(await target.maybePop())) {
           pendingPresses = 0;
           leave();

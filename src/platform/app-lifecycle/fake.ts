@@ -1,0 +1,23 @@
+import type { AppLifecycle, AppLifecycleState } from './types';
+
+/** Lifecycle changes sent by the test, in any order and as often as it likes. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Tells every current listener that the app is now in `state`. */
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    const entry = (state: AppLifecycleState): void => listener(state);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+}

@@ -1,0 +1,164 @@
+import { BrowserPush, type NotificationPermissionApi, type WorkerContainer } from './browser';
+import type { NotificationOpenedResult } from './types';
+import { notificationOpenedMessage, takePendingClicksMessage } from './worker-messages';
+
+const appOrigin = 'https://app.example';
+const workerScriptUrl = `${appOrigin}/sw.js`;
+const ourWorker = { scriptURL: workerScriptUrl };
+
+/** The page's end of the service-worker channel: what the worker was told, and messages to receive. */
+class FakeWorkerContainer implements WorkerContainer {
+  readonly toWorker: unknown[] = [];
+  started = false;
+  private readonly listeners: ((event: MessageEvent) => void)[] = [];
+  readonly ready = Promise.resolve({
+    active: { postMessage: (message: unknown) => this.toWorker.push(message) },
+  });
+
+  addEventListener(_type: 'message', listener: (event: MessageEvent) => void): void {
+    this.listeners.push(listener);
+  }
+
+  startMessages(): void {
+    this.started = true;
+  }
+
+  receive(data: unknown, source: unknown = ourWorker, origin = appOrigin): void {
+    for (const listener of this.listeners) listener({ data, source, origin } as MessageEvent);
+  }
+}
+
+const opened = (notification: unknown) => ({ type: notificationOpenedMessage, notification });
+
+function pushOver(container: FakeWorkerContainer, later: (task: () => void) => void = (task) => task()) {
+  return new BrowserPush({
+    container,
+    notificationApi: undefined,
+    workerScriptUrl,
+    origin: appOrigin,
+    later,
+  });
+}
+
+describe('BrowserPush notification clicks', () => {
+  it('hands a click from our worker to the handler, with only the fields the app reads', () => {
+    const container = new FakeWorkerContainer();
+    const push = pushOver(container);
+    const results: NotificationOpenedResult[] = [];
+    push.setNotificationOpenedHandler((result) => results.push(result));
+
+    container.receive(opened({ launchUrl: 'https://example.org/', additionalData: { path: 'p' }, extra: 1 }));
+    container.receive(opened({ launchUrl: 42, additionalData: ['vestrelv3://about'] }));
+    container.receive(opened(null));
+
+    expect(results).toEqual([
+      { notification: { launchUrl: 'https://example.org/', additionalData: { path: 'p' } } },
+      { notification: {} },
+      { notification: {} },
+    ]);
+  });
+
+  it.each([
+    ['another worker script', { scriptURL: `${appOrigin}/other-sw.js` }, appOrigin, opened({})],
+    ['a window', window, appOrigin, opened({})],
+    ['no source', null, appOrigin, opened({})],
+    ['another origin', ourWorker, 'https://evil.example', opened({})],
+    ['our worker, about something else', ourWorker, appOrigin, { type: 'other', notification: {} }],
+    ['our worker, not an object', ourWorker, appOrigin, notificationOpenedMessage],
+  ])('ignores a message from %s', (_from, source, origin, data) => {
+    const container = new FakeWorkerContainer();
+    const push = pushOver(container);
+    const results: NotificationOpenedResult[] = [];
+    push.setNotificationOpenedHandler((result) => results.push(result));
+
+    container.receive(data, source, origin);
+
+    expect(results).toEqual([]);
+  });
+
+  it('never takes a click from a message posted to the window', () => {
+    const push = pushOver(new FakeWorkerContainer());
+    const results: NotificationOpenedResult[] = [];
+    push.setNotificationOpenedHandler((result) => results.push(result));
+
+    window.dispatchEvent(
+      new MessageEvent('message', { data: opened({ launchUrl: 'https://evil.example/' }) }),
+    );
+
+    expect(results).toEqual([]);
+  });
+
+  it('keeps clicks that come before the handler and hands them over, in order, on a later turn', () => {
+    const container = new FakeWorkerContainer();
+    const tasks: (() => void)[] = [];
+    const push = pushOver(container, (task) => tasks.push(task));
+    const first: string[] = [];
+    const second: string[] = [];
+    container.receive(opened({ launchUrl: 'https://a.example/' }));
+    container.receive(opened({ launchUrl: 'https://b.example/' }));
+
+    push.setNotificationOpenedHandler((r) => first.push(r.notification.launchUrl ?? ''));
+    expect(first).toEqual([]);
+    for (const task of tasks.splice(0)) task();
+    push.setNotificationOpenedHandler((r) => second.push(r.notification.launchUrl ?? ''));
+
+    expect(first).toEqual(['https://a.example/', 'https://b.example/']);
+    expect(tasks).toEqual([]);
+    expect(second).toEqual([]);
+  });
+
+  it('listens from the start and asks the worker for the clicks that opened the page', async () => {
+    const container = new FakeWorkerContainer();
+    pushOver(container);
+    await container.ready;
+
+    expect(container.started).toBe(true);
+    expect(container.toWorker).toEqual([{ type: takePendingClicksMessage }]);
+  });
+});
+
+describe('BrowserPush.promptForPermission', () => {
+  function permissionApi(
+    permission: NotificationPermission,
+    answer: (callback?: (a: NotificationPermission) => void) => Promise<NotificationPermission> | undefined,
+  ) {
+    const api = { permission, requests: 0 } as NotificationPermissionApi & { requests: number };
+    api.requestPermission = (callback) => {
+      api.requests++;
+      return answer(callback);
+    };
+    return api;
+  }
+
+  const answers = (answer: NotificationPermission) => () => Promise.resolve(answer);
+
+  it.each<[string, NotificationPermission, Parameters<typeof permissionApi>[1], boolean, number]>([
+    ['already granted: no prompt', 'granted', answers('denied'), true, 0],
+    ['already denied: no prompt', 'denied', answers('granted'), false, 0],
+    ['granted at the prompt', 'default', answers('granted'), true, 1],
+    ['dismissed at the prompt', 'default', answers('default'), false, 1],
+    [
+      'answered through the callback only',
+      'default',
+      (callback) => (callback?.('granted'), undefined),
+      true,
+      1,
+    ],
+    ['refused by the browser', 'default', () => Promise.reject(new Error('no gesture')), false, 1],
+    [
+      'thrown by the browser',
+      'default',
+      () => {
+        throw new Error('broken');
+      },
+      false,
+      1,
+    ],
+  ])('%s', async (_case, permission, answer, granted, requests) => {
+    const api = permissionApi(permission, answer);
+    const push = new BrowserPush({ container: undefined, notificationApi: api, workerScriptUrl });
+
+    expect(await push.promptForPermission(false)).toBe(granted);
+    expect(api.requests).toBe(requests);
+  });
+});

@@ -1,0 +1,137 @@
+import type { NotificationOpenedHandler, NotificationOpenedResult, PushSdk } from './types';
+import { readNotificationOpenedMessage, takePendingClicksMessage } from './worker-messages';
+
+/** The part of `navigator.serviceWorker` this layer uses. */
+export interface WorkerContainer {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  startMessages?(): void;
+  readonly ready: Promise<{ readonly active: { postMessage(message: unknown): void } | null }>;
+}
+
+/** The part of the `Notification` constructor this layer uses. */
+export interface NotificationPermissionApi {
+  readonly permission: NotificationPermission;
+  requestPermission(
+    callback?: (answer: NotificationPermission) => void,
+  ): Promise<NotificationPermission> | undefined;
+}
+
+export interface BrowserPushOptions {
+  container?: WorkerContainer;
+  notificationApi?: NotificationPermissionApi;
+  /** The absolute address of the app's own service worker script. */
+  workerScriptUrl?: string;
+  origin?: string;
+  /** Runs `task` on a later turn of the event loop. */
+  later?: (task: () => void) => void;
+}
+
+/**
+ * Push notifications over the app's own service worker. A click reaches the page only as a
+ * message from that worker: a message from anywhere else (another worker, a frame, the page's
+ * own window) could otherwise make the app open addresses or navigate. The app id and triggers
+ * are kept here: there is no outside push service to hand them to.
+ */
+export class BrowserPush implements PushSdk {
+  private handler: NotificationOpenedHandler | undefined;
+  private readonly early: NotificationOpenedResult[] = [];
+  private readonly triggerValues = new Map<string, string>();
+  private appIdValue = '';
+  private readonly notificationApi: NotificationPermissionApi | undefined;
+  private readonly workerScriptUrl: string;
+  private readonly origin: string;
+  private readonly later: (task: () => void) => void;
+
+  constructor(options: BrowserPushOptions = {}) {
+    const container = 'container' in options ? options.container : defaultContainer();
+    this.notificationApi = 'notificationApi' in options ? options.notificationApi : defaultNotificationApi();
+    // The same address the service-worker installer registers.
+    this.workerScriptUrl =
+      options.workerScriptUrl ?? new URL(import.meta.env.BASE_URL + 'sw.js', location.href).href;
+    this.origin = options.origin ?? location.origin;
+    this.later = options.later ?? ((task) => setTimeout(task, 0));
+    if (container) this.listen(container);
+  }
+
+  get appId(): string {
+    return this.appIdValue;
+  }
+
+  get triggers(): ReadonlyMap<string, string> {
+    return this.triggerValues;
+  }
+
+  async setAppId(appId: string): Promise<void> {
+    this.appIdValue = appId;
+  }
+
+  async addTrigger(key: string, value: string): Promise<void> {
+    this.triggerValues.set(key, value);
+  }
+
+  /**
+   * Asks only while the user has not answered. Browsers may ignore the request outside a
+   * user gesture; the answer is then simply "not allowed". A browser cannot send the user to
+   * its settings, so `fallbackToSettings` changes nothing here.
+   */
+  async promptForPermission(_fallbackToSettings: boolean): Promise<boolean> {
+    const api = this.notificationApi;
+    if (!api || typeof api.requestPermission !== 'function') return false;
+    if (api.permission !== 'default') return api.permission === 'granted';
+    try {
+      const answer = await new Promise<NotificationPermission>((resolve) => {
+        // Older browsers answer only through the callback, newer ones through both.
+        const promised = api.requestPermission(resolve);
+        promised?.then(resolve, () => resolve('default'));
+      });
+      return answer === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  setNotificationOpenedHandler(handler: NotificationOpenedHandler): void {
+    this.handler = handler;
+    // Handed over on a later turn: the handler is set while the app's first screen is being
+    // built, and the clicks that started the app need that screen.
+    for (const result of this.early.splice(0)) this.later(() => this.handler?.(result));
+  }
+
+  private listen(container: WorkerContainer): void {
+    container.addEventListener('message', (event) => {
+      if (!this.isFromOurWorker(event)) return;
+      const notification = readNotificationOpenedMessage(event.data);
+      if (!notification) return;
+      const result = { notification };
+      if (this.handler) this.handler(result);
+      else this.early.push(result);
+    });
+    container.startMessages?.();
+    // A click on a notification while no page of the app was open started this page; the
+    // worker keeps it until asked.
+    container.ready
+      .then((registration) => registration.active?.postMessage({ type: takePendingClicksMessage }))
+      .catch(() => {});
+  }
+
+  private isFromOurWorker(event: MessageEvent): boolean {
+    const source: unknown = event.source;
+    return (
+      event.origin === this.origin &&
+      typeof source === 'object' &&
+      source !== null &&
+      'scriptURL' in source &&
+      source.scriptURL === this.workerScriptUrl
+    );
+  }
+}
+
+function defaultContainer(): WorkerContainer | undefined {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined;
+}
+
+function defaultNotificationApi(): NotificationPermissionApi | undefined {
+  return typeof Notification === 'undefined' ? undefined : (Notification as NotificationPermissionApi);
+}

@@ -1,0 +1,11 @@
+import { runUnawaited } from '../../core/errors';
+import { platform } from '../../platform';
+import type { AdMobBannerManager } from './admob-banner-manager';
+
+/** Sends the banner impression event, without waiting; banners send no telemetry report. */
+export function logBannerImpression(manager: AdMobBannerManager): void {
+  if (!manager.registry) {
+    throw new Error(`The banner manager of ${manager.unitId} logged an impression before it was registered`);
+  }
+  runUnawaited(() => platform().analytics.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' }));
+}
