@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { validateSettings } from './src/config/settings-schema.ts';
+import { validateSettings, type Settings } from './src/config/settings-schema.ts';
 
 const publicDir = 'public';
 
@@ -29,9 +29,20 @@ export function assetManifest(): Plugin {
   };
 }
 
+/** The build's checked settings as a module, so the app does not carry the checks themselves. */
+function appSettings(settings: Settings): Plugin {
+  const id = 'virtual:app-settings';
+  const resolved = '\0' + id;
+  return {
+    name: 'app-settings',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? `export default ${JSON.stringify(settings)};` : undefined),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  // The app reads the same settings at run time; checking them here stops a build with a wrong one.
+  // Checked here, a wrong setting stops the build; the app gets the checked values.
   const settings = validateSettings(env);
   const displayName = settings.displayName;
   return {
@@ -48,9 +59,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       assetManifest(),
+      appSettings(settings),
       {
         name: 'app-title',
-        transformIndexHtml: (html) => html.replace('<title>App</title>', `<title>${escapeHtml(displayName)}</title>`),
+        transformIndexHtml: (html) =>
+          html.replace('<title>App</title>', `<title>${escapeHtml(displayName)}</title>`),
       },
       VitePWA({
         strategies: 'injectManifest',

@@ -5,3 +5,9 @@ declare module 'virtual:asset-manifest' {
   const keys: readonly string[];
   export default keys;
 }
+
+declare module 'virtual:app-settings' {
+  /** The settings of this build, checked when it was built. */
+  const settings: import('./config/settings-schema').Settings;
+  export default settings;
+}

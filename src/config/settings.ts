@@ -1,16 +1,10 @@
-import { validateSettings, type Settings, type SettingsEnv } from './settings-schema';
+import builtSettings from 'virtual:app-settings';
+import type { Settings } from './settings-schema';
 
 export type { Settings } from './settings-schema';
 
-function viteEnv(): SettingsEnv {
-  const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(import.meta.env)) {
-    if (typeof value === 'string') env[key] = value;
-  }
-  return env;
-}
-
-export const settings: Settings = validateSettings(viteEnv());
+/** Checked when the app is built (see vite.config.ts), so the app carries the values, not the checks. */
+export const settings: Settings = builtSettings;
 
 export const isTestBuild: boolean = settings.isTestBuild;
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { ActivePlayerTracker } from '../audio/active-player-tracker';
 import type { AppConfig } from '../config/model/app-config';
 import type { AppState } from '../config/model/app-state';
@@ -22,6 +22,7 @@ import {
   RouteTrackingObserver,
 } from './route-observers';
 import { StorePromptService } from './store-prompt-service';
+import { MuiThemeProvider } from '../config/model/mui-theme-provider';
 
 export interface RootAppProps {
   config: AppConfig;
@@ -110,13 +111,13 @@ export function RootApp({ config, state }: RootAppProps): ReactNode {
     <ProvideValue token={appConfigToken} value={config}>
       <ProvideValue token={activePlayerTrackerToken} value={root.tracker}>
         <ProvideTheme theme={config.theme}>
-          <ThemeProvider theme={muiTheme}>
+          <MuiThemeProvider theme={muiTheme}>
             <CssBaseline />
             <title>{config.displayName}</title>
             <MessageBarScope>
               <NavigatorView navigator={root.navigator} navigatorKey={root.navigatorKey} />
             </MessageBarScope>
-          </ThemeProvider>
+          </MuiThemeProvider>
         </ProvideTheme>
       </ProvideValue>
     </ProvideValue>

@@ -4,9 +4,10 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { toMuiTheme } from '../../config/model/mui-theme';
 import { argbToCss, withOpacity, type AppTheme } from '../../config/model/theme';
+import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
 
 export interface DurationPickerSheetProps {
   /** The theme of the screen it opens over; MUI's default theme when unset. */
@@ -113,5 +114,5 @@ function sheetTheme(theme: AppTheme): Theme {
 }
 
 function withTheme(theme: AppTheme | undefined, content: ReactNode): ReactNode {
-  return theme ? <ThemeProvider theme={sheetTheme(theme)}>{content}</ThemeProvider> : content;
+  return theme ? <MuiThemeProvider theme={sheetTheme(theme)}>{content}</MuiThemeProvider> : content;
 }

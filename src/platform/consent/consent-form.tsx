@@ -6,8 +6,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import type { ConsentDecision } from './decision';
+import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
 
 export const consentTexts = {
   title: 'Ads in this app',
@@ -104,9 +105,9 @@ export function openConsentForm(
         container.remove();
       });
     root.render(
-      <ThemeProvider theme={formTheme()}>
+      <MuiThemeProvider theme={formTheme()}>
         <ConsentForm testMode={testMode} onSettled={resolve} onGone={remove} />
-      </ThemeProvider>,
+      </MuiThemeProvider>,
     );
   });
 }

@@ -1,9 +1,9 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider } from '@mui/material/styles';
 import { toMuiTheme } from '../../config/model/mui-theme';
 import { argbToCss, type AppTheme } from '../../config/model/theme';
 import type { PopupMenuEntry } from './popup-menu';
+import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
 
 export interface PopupMenuViewProps<T> {
   position: { top: number; left: number };
@@ -15,7 +15,7 @@ export interface PopupMenuViewProps<T> {
 
 export default function PopupMenuView<T>({ position, theme, entries, label, close }: PopupMenuViewProps<T>) {
   return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
+    <MuiThemeProvider theme={toMuiTheme(theme)}>
       <Menu
         open
         onClose={() => close()}
@@ -38,6 +38,6 @@ export default function PopupMenuView<T>({ position, theme, entries, label, clos
           </MenuItem>
         ))}
       </Menu>
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider } from '@mui/material/styles';
 import { ProvideTheme } from '../../core/view-context';
 import type { AppDrawer } from '../../config/model/app-drawer';
 import { toMuiTheme } from '../../config/model/mui-theme';
@@ -8,6 +7,7 @@ import { argbToCss } from '../../config/model/theme';
 import { AppDrawerPanel, drawerWidth } from './app-drawer-panel';
 import type { DrawerControl } from './drawer-control';
 import type { buildDrawerTheme } from './drawer-theme';
+import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
 
 export interface DrawerSheetProps {
   drawer: AppDrawer;
@@ -22,7 +22,7 @@ export default function DrawerSheet({ drawer, drawerTheme, control, open, onRead
   useEffect(onReady, [onReady]);
   return (
     <ProvideTheme theme={drawerTheme.theme}>
-      <ThemeProvider theme={toMuiTheme(drawerTheme.theme)}>
+      <MuiThemeProvider theme={toMuiTheme(drawerTheme.theme)}>
         <SwipeableDrawer
           anchor="left"
           open={open}
@@ -53,7 +53,7 @@ export default function DrawerSheet({ drawer, drawerTheme, control, open, onRead
         >
           <AppDrawerPanel drawer={drawer} drawerTheme={drawerTheme} control={control} />
         </SwipeableDrawer>
-      </ThemeProvider>
+      </MuiThemeProvider>
     </ProvideTheme>
   );
 }

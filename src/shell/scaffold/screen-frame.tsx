@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { ProvideTheme, useViewContext } from '../../core/view-context';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { toMuiTheme } from '../../config/model/mui-theme';
@@ -11,6 +10,7 @@ import { useAppConfig } from '../app-providers';
 import { FrameDrawer } from '../drawer/frame-drawer';
 import { StorePromptService } from '../store-prompt-service';
 import { useAfterEachBuild } from './use-after-each-build';
+import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
 
 export interface ScreenFrameProps {
   config: ActivityConfig;
@@ -43,7 +43,7 @@ export function ScreenFrame({ config, body }: ScreenFrameProps) {
   );
   return (
     <ProvideTheme theme={theme}>
-      <ThemeProvider theme={toMuiTheme(theme)}>
+      <MuiThemeProvider theme={toMuiTheme(theme)}>
         <Box
           data-screen-frame={config.route}
           sx={{
@@ -65,7 +65,7 @@ export function ScreenFrame({ config, body }: ScreenFrameProps) {
             column
           )}
         </Box>
-      </ThemeProvider>
+      </MuiThemeProvider>
     </ProvideTheme>
   );
 }
