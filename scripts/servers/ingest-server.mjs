@@ -3,12 +3,10 @@
 // treats anything else as a reason to back off or drop events.
 
 import { abruptCloser } from './abrupt-close.mjs';
+import { listen, runAsScript, testPort } from './server-kit.mjs';
 import http from 'node:http';
-import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
 import { promisify } from 'node:util';
-import { fileURLToPath } from 'node:url';
 
 const gunzip = promisify(zlib.gunzip);
 const inflate = promisify(zlib.inflate);
@@ -178,14 +176,7 @@ export async function startIngestServer({ port = 0, host = '127.0.0.1' } = {}) {
   });
   const close = abruptCloser(server);
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
 
   return {
@@ -206,19 +197,9 @@ export async function startIngestServer({ port = 0, host = '127.0.0.1' } = {}) {
   };
 }
 
-async function main() {
-  const [portArg] = process.argv.slice(2);
-  let port;
-  if (portArg !== undefined) {
-    port = Number(portArg);
-  } else {
-    const ports = JSON.parse(
-      fs.readFileSync(new URL('../../src/config/test-ports.json', import.meta.url), 'utf8'),
-    );
-    port = ports.ingest;
-  }
+async function main([portArg]) {
+  const port = portArg === undefined ? testPort('ingest') : Number(portArg);
   const server = await startIngestServer({ port });
-  console.log(server.url);
   let seen = 0;
   const timer = setInterval(() => {
     const events = server.events();
@@ -230,18 +211,7 @@ async function main() {
     }
     seen = events.length;
   }, 250);
-  const stop = () => {
-    clearInterval(timer);
-    server.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  return { server, onStop: () => clearInterval(timer) };
 }
 
-const invokedAs = process.argv[1] ? fs.realpathSync(path.resolve(process.argv[1])) : '';
-if (invokedAs === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
-    console.error(err.message ?? err);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

@@ -4,10 +4,8 @@
 // drops every connection at once, so the next load really fails.
 
 import { abruptCloser } from './abrupt-close.mjs';
+import { listen, runAsScript, testPort } from './server-kit.mjs';
 import http from 'node:http';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -51,14 +49,7 @@ export async function startRemoteSiteServer({ port = 0, host = '127.0.0.1', name
     res.end(req.method === 'HEAD' ? undefined : body);
   });
   const close = abruptCloser(server);
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,
@@ -67,23 +58,10 @@ export async function startRemoteSiteServer({ port = 0, host = '127.0.0.1', name
   };
 }
 
-async function main() {
-  const [portArg, ...nameWords] = process.argv.slice(2);
-  const ports = JSON.parse(
-    fs.readFileSync(new URL('../../src/config/test-ports.json', import.meta.url), 'utf8'),
-  );
-  const port = portArg === undefined ? ports.publisherSite : Number(portArg);
+async function main([portArg, ...nameWords]) {
+  const port = portArg === undefined ? testPort('publisherSite') : Number(portArg);
   const server = await startRemoteSiteServer({ port, name: nameWords.join(' ') || undefined });
-  console.log(server.url);
-  const stop = () => server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  return { server };
 }
 
-const invokedAs = process.argv[1] ? fs.realpathSync(path.resolve(process.argv[1])) : '';
-if (invokedAs === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
-    console.error(err.message ?? err);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

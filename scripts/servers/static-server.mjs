@@ -3,12 +3,12 @@
 // and close() drops every socket at once so a test can take the app offline mid-session.
 
 import { abruptCloser } from './abrupt-close.mjs';
+import { listen, runAsScript, testPort } from './server-kit.mjs';
 import http from 'node:http';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
-import { fileURLToPath } from 'node:url';
 
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -250,14 +250,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   });
   const close = abruptCloser(server);
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
   const hostForUrl = host.includes(':') ? `[${host}]` : host;
 
   return {
@@ -267,32 +260,14 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   };
 }
 
-async function main() {
-  const [root, portArg] = process.argv.slice(2);
+async function main([root, portArg]) {
   if (!root) {
     console.error('usage: node scripts/servers/static-server.mjs <root> [port]');
     process.exit(2);
   }
-  let port = 0;
-  if (portArg !== undefined) {
-    port = Number(portArg);
-  } else {
-    const ports = JSON.parse(
-      fs.readFileSync(new URL('../../src/config/test-ports.json', import.meta.url), 'utf8'),
-    );
-    port = ports.app;
-  }
+  const port = portArg === undefined ? testPort('app') : Number(portArg);
   const server = await startStaticServer({ root, port });
-  console.log(server.url);
-  const stop = () => server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  return { server };
 }
 
-const invokedAs = process.argv[1] ? fs.realpathSync(path.resolve(process.argv[1])) : '';
-if (invokedAs === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
-    console.error(err.message ?? err);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

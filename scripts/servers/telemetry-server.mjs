@@ -4,10 +4,8 @@
 // ping's reply from another origin.
 
 import { abruptCloser } from './abrupt-close.mjs';
+import { listen, runAsScript, testPort } from './server-kit.mjs';
 import http from 'node:http';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -50,14 +48,7 @@ export async function startTelemetryServer({
   });
   const close = abruptCloser(server);
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
 
   return {
     url: `http://${host}:${actualPort}`,
@@ -74,24 +65,11 @@ export async function startTelemetryServer({
   };
 }
 
-async function main() {
-  const [portArg] = process.argv.slice(2);
-  const ports = JSON.parse(
-    fs.readFileSync(new URL('../../src/config/test-ports.json', import.meta.url), 'utf8'),
-  );
+async function main([portArg]) {
   const server = await startTelemetryServer({
-    port: portArg === undefined ? ports.telemetry : Number(portArg),
+    port: portArg === undefined ? testPort('telemetry') : Number(portArg),
   });
-  console.log(server.url);
-  const stop = () => server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  return { server };
 }
 
-const invokedAs = process.argv[1] ? fs.realpathSync(path.resolve(process.argv[1])) : '';
-if (invokedAs === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
-    console.error(err.message ?? err);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);
