@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { installFakeTime, type FakeTimers } from '../../core/clock';
 import { BackPressTakers } from '../history/back-press-takers';
 import { TestAdNetwork } from './browser';
+import type { InterstitialOverlay } from './interstitial-overlay';
 import type { AdError, BannerAd, InterstitialAd } from './types';
 
 let timers: FakeTimers;
@@ -25,10 +26,10 @@ function network(fills = true): TestAdNetwork {
 }
 
 /** Loads one interstitial and records every callback it and its show give. */
-async function loadInterstitial(fills = true) {
+async function loadInterstitial(fills = true, net = network(fills)) {
   const events: string[] = [];
   let loaded: InterstitialAd | undefined;
-  network(fills).loadInterstitial(
+  net.loadInterstitial(
     'unit-i',
     {},
     {
@@ -137,6 +138,34 @@ describe('TestAdNetwork', () => {
     expect(events.filter((e) => e !== 'impression').slice(-answers.length)).toEqual(answers);
     expect(events.filter((e) => e === 'dismissed' || e === 'failed to show')).toHaveLength(1);
   });
+
+  it.each<[string, 'arrives' | 'fails', (ad: InterstitialAd) => void]>([
+    ['a back press', 'arrives', () => expect(backPresses.offer()).toBe(true)],
+    ['a back press', 'fails', () => expect(backPresses.offer()).toBe(true)],
+    ['its disposal', 'fails', (ad) => void ad.dispose()],
+  ])(
+    'ends a show closed by %s while its overlay is on its way in one dismissal, when the overlay then %s',
+    async (_way, outcome, end) => {
+      let overlay!: { resolve(o: InterstitialOverlay): void; reject(e: unknown): void };
+      const closed: string[] = [];
+      const net = new TestAdNetwork({
+        fillsInterstitials: () => true,
+        backPresses: () => backPresses,
+        openOverlay: () => new Promise((resolve, reject) => (overlay = { resolve, reject })),
+      });
+      const { events, ad } = await loadInterstitial(true, net);
+      void ad!.show();
+
+      end(ad!);
+      if (outcome === 'arrives') overlay.resolve({ close: () => closed.push('closed') });
+      else overlay.reject(new Error('chunk missing'));
+      await tick();
+
+      expect(events).toEqual(['loaded', 'dismissed']);
+      expect(closed).toEqual(outcome === 'arrives' ? ['closed'] : []);
+      expect(backPresses.offer()).toBe(false);
+    },
+  );
 
   it('fails the show when the overlay cannot be drawn', async () => {
     const events: string[] = [];

@@ -130,6 +130,8 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.state = 'opening';
+    // Taken from the start: a press while the overlay is on its way would pop the page beneath.
+    this.stopTakingBack = this.network.backPresses().add(() => this.end());
     let overlay: InterstitialOverlay;
     try {
       overlay = await this.network.openOverlay({
@@ -137,18 +139,21 @@ class TestInterstitialAd implements InterstitialAd {
         onCloseRequested: () => this.end(),
       });
     } catch (error) {
+      // A show already ended (back, dispose) has had its one answer.
+      if (this.state !== 'opening') return;
       this.state = 'ended';
+      this.stopTakingBack();
+      this.stopTakingBack = undefined;
       later(() => this.callbacks?.onFailedToShow(this, { code: 0, message: String(error) }));
       return;
     }
     if (this.state !== 'opening') {
-      // Disposed while the overlay was on its way.
+      // Closed or disposed while the overlay was on its way.
       overlay.close();
       return;
     }
     this.state = 'showing';
     this.overlay = overlay;
-    this.stopTakingBack = this.network.backPresses().add(() => this.end());
     afterPaint(() => {
       if (this.state === 'showing') this.callbacks?.onImpression(this);
     });

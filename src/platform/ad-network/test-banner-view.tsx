@@ -1,13 +1,31 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterPaint } from './after-paint';
 
 export const testAdLabel = 'Test ad';
 
-/** The drawing of one loaded test banner; it tells `onSeen` once it has been painted. */
+/**
+ * The drawing of one loaded test banner; it tells `onSeen` once it is on screen: a banner on a page
+ * kept hidden beneath the top one has not been seen yet.
+ */
 export function TestBannerView({ unitId, onSeen }: { unitId: string; onSeen: () => void }) {
-  useEffect(() => afterPaint(onSeen), [onSeen]);
+  const box = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver !== 'function') {
+      afterPaint(onSeen);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      afterPaint(onSeen);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onSeen]);
   return (
     <aside
+      ref={box}
       aria-label={testAdLabel}
       style={{
         boxSizing: 'border-box',

@@ -15,6 +15,7 @@ describe('BrowserAppLifecycle', () => {
   it('tells a hidden page as paused and a visible one as resumed, until unsubscribed', () => {
     const p = page();
     const lifecycle = new BrowserAppLifecycle(p.doc);
+    expect(lifecycle.state).toBe('resumed');
     const first: AppLifecycleState[] = [];
     const second: AppLifecycleState[] = [];
     const stopFirst = lifecycle.subscribe((state) => first.push(state));
@@ -27,6 +28,7 @@ describe('BrowserAppLifecycle', () => {
 
     expect(first).toEqual(['paused', 'resumed']);
     expect(second).toEqual(['paused', 'resumed', 'paused']);
+    expect(lifecycle.state).toBe('paused');
   });
 
   it('keeps telling the other listeners when one throws, and lets the error surface afterwards', () => {

@@ -12,8 +12,12 @@ export class BrowserAppLifecycle implements AppLifecycle {
 
   constructor(private readonly source: VisibilitySource = document) {}
 
+  get state(): AppLifecycleState {
+    return this.source.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  }
+
   private readonly onVisibilityChange = (): void => {
-    const state: AppLifecycleState = this.source.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    const state = this.state;
     for (const listener of [...this.listeners]) {
       try {
         listener(state);

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ConsentDecision } from './decision';
+import { reportZoneError } from '../../core/errors';
 import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
 
 export const consentTexts = {
@@ -97,13 +98,20 @@ export function openConsentForm(
     const container = document.createElement('div');
     container.dataset.testid = 'consent-root';
     host.append(container);
-    const root = createRoot(container);
     const remove = () =>
       // Not from inside the commit that ran the exit callback.
       queueMicrotask(() => {
         root.unmount();
         container.remove();
       });
+    const root = createRoot(container, {
+      // A form that cannot be drawn counts as closed without a choice: the start-up waits for it.
+      onUncaughtError: (error) => {
+        void reportZoneError(error);
+        resolve(undefined);
+        remove();
+      },
+    });
     root.render(
       <MuiThemeProvider theme={formTheme()}>
         <ConsentForm testMode={testMode} onSettled={resolve} onGone={remove} />

@@ -155,6 +155,19 @@ describe('PingClient re-ping timer', () => {
     expect(timers.hasPending).toBe(false);
   });
 
+  it('arms none for a page that starts in the background, until its first return', async () => {
+    fakes.appLifecycle.state = 'paused';
+    const client = createClient();
+    await settle();
+    expect(requests()).toEqual([pingUrl(1, 0, start)]);
+    expect(client.repingTimer).toBeUndefined();
+
+    fakes.appLifecycle.emit('resumed');
+    await settle();
+    expect(requests()).toEqual([pingUrl(1, 0, start), pingUrl(0, 0, start)]);
+    expect(timers.msUntilNext()).toBe(thirtyMinutes);
+  });
+
   it('arms none when a resume’s ping ends after the app was paused again', async () => {
     const client = createClient();
     await settle();

@@ -47,9 +47,9 @@ export class PingClient {
   isEnabled = true;
   readonly settings: TelemetrySettings;
   // Every ping ends by arming the next one's timer, even a ping still in flight when the app went
-  // to the background; this keeps that timer off there, where it would ping unseen and use up the
-  // pause flag before the real return.
-  private paused = false;
+  // to the background, and the first ping of a page that starts there; this keeps that timer off
+  // there, where it would ping unseen and use up the pause flag before the real return.
+  private paused: boolean;
   private stopped = false;
   private readonly stopLifecycle: () => void;
 
@@ -58,7 +58,9 @@ export class PingClient {
     this.interstitialController = interstitialController;
     this.settings = settings;
     PingClient.becomeInstance(this);
-    this.stopLifecycle = platform().appLifecycle.subscribe((state) => this.onLifecycleChange(state));
+    const lifecycle = platform().appLifecycle;
+    this.paused = lifecycle.state === 'paused';
+    this.stopLifecycle = lifecycle.subscribe((state) => this.onLifecycleChange(state));
     runUnawaited(() => this.ping());
   }
 
