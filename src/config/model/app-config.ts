@@ -1,4 +1,4 @@
-import type { AdManager, ExtraAdManager } from '../../services/ads/ad-manager';
+import type { BannerAdManager, ExtraAdManager, InterstitialAdManager } from '../../services/ads/ad-manager';
 import type { AppActivity } from './app-activity';
 import type { AppDrawer } from './app-drawer';
 import type { ErrorReportingSettings, StorePromptSettings, TelemetrySettings } from './service-settings';
@@ -17,8 +17,8 @@ export interface AppConfigInit {
   readonly pages: ReadonlyArray<AppActivity>;
   readonly theme: AppTheme;
   readonly drawer: AppDrawer;
-  readonly interstitialManagers: ReadonlyArray<AdManager>;
-  readonly bannerManagers: ReadonlyArray<AdManager>;
+  readonly interstitialManagers: ReadonlyArray<InterstitialAdManager>;
+  readonly bannerManagers: ReadonlyArray<BannerAdManager>;
   readonly extraAdManagers: ReadonlyArray<ExtraAdManager>;
   readonly interstitialIntervalMs: number;
   readonly initialRoute: string;
@@ -40,8 +40,8 @@ export class AppConfig implements AppConfigInit {
   readonly pages: ReadonlyArray<AppActivity>;
   readonly theme: AppTheme;
   readonly drawer: AppDrawer;
-  readonly interstitialManagers: ReadonlyArray<AdManager>;
-  readonly bannerManagers: ReadonlyArray<AdManager>;
+  readonly interstitialManagers: ReadonlyArray<InterstitialAdManager>;
+  readonly bannerManagers: ReadonlyArray<BannerAdManager>;
   readonly extraAdManagers: ReadonlyArray<ExtraAdManager>;
   readonly interstitialIntervalMs: number;
   readonly initialRoute: string;

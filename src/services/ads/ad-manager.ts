@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
 import { AdMobNetwork } from './admob-network';
+import type { BannerAdRegistry } from './banner-ad-registry';
+import type { InterstitialController } from './interstitial-controller';
 
 /** The base of the per-unit ad managers; the ads start-up registers them in list order. */
 export abstract class AdManager {
@@ -17,4 +20,22 @@ export abstract class AdManager {
 export abstract class ExtraAdManager extends AdManager {
   /** Runs once the ads start-up has put the manager into `ExtraAdRegistry`. */
   abstract register(): void;
+}
+
+/** A manager of full-screen ads between pages; the interstitial controller decides when it shows one. */
+export abstract class InterstitialAdManager extends AdManager {
+  /** Set when the controller attaches the manager. */
+  abstract controller: InterstitialController | undefined;
+  /** A loaded ad is waiting to be shown. */
+  abstract readonly ready: boolean;
+  abstract readonly loading: boolean;
+  abstract load(): void;
+  abstract show(): void;
+}
+
+/** A manager of banner ads; a screen's banner slot shows a view of one. */
+export abstract class BannerAdManager extends AdManager {
+  /** Set when the ads start-up registers the manager. */
+  abstract registry: BannerAdRegistry | undefined;
+  abstract buildView(): ReactElement;
 }

@@ -1,11 +1,11 @@
 import { createElement, type ReactElement } from 'react';
-import { AdManager } from './ad-manager';
+import { BannerAdManager } from './ad-manager';
 import { AdMobBannerView, type AdMobBannerViewProps } from './admob-banner-view';
 import type { BannerAdRegistry } from './banner-ad-registry';
 import { logBannerImpression } from './log-banner-impression';
 
 /** One banner unit; the registry is set when the ads start-up registers the manager. */
-export class AdMobBannerManager extends AdManager {
+export class AdMobBannerManager extends BannerAdManager {
   readonly kind = 'adMobBanner';
   registry: BannerAdRegistry | undefined = undefined;
 

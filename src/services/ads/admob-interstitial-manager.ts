@@ -4,7 +4,7 @@ import { devLog } from '../../core/log';
 import { platform } from '../../platform';
 import type { AdError, InterstitialAd } from '../../platform/ad-network/types';
 import { PingClient } from '../telemetry/ping-client';
-import { AdManager } from './ad-manager';
+import { InterstitialAdManager } from './ad-manager';
 import type { InterstitialController } from './interstitial-controller';
 
 /** After a failed load, no new load starts for this long. */
@@ -14,7 +14,7 @@ export const LOAD_FAILURE_PAUSE_MS = 30000;
  * One interstitial unit: it preloads one ad, shows it when the controller asks, and loads the next
  * once the shown one is gone. The ads start-up attaches the controller.
  */
-export class AdMobInterstitialManager extends AdManager {
+export class AdMobInterstitialManager extends InterstitialAdManager {
   readonly kind = 'adMobInterstitial';
   controller: InterstitialController | undefined = undefined;
   ready = false;

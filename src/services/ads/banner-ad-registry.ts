@@ -1,7 +1,7 @@
 import { processWide } from '../../core/instance';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import type { NavigationListener } from '../../shell/navigation-listener';
-import type { AdMobBannerManager } from './admob-banner-manager';
+import type { BannerAdManager } from './ad-manager';
 
 /** The banner managers the ads start-up registered; a hub listener that never takes a navigation over. */
 export class BannerAdRegistry implements NavigationListener {
@@ -11,7 +11,7 @@ export class BannerAdRegistry implements NavigationListener {
     return BannerAdRegistry.slot.instance;
   }
 
-  readonly managers: AdMobBannerManager[] = [];
+  readonly managers: BannerAdManager[] = [];
 
   async interceptNavigation(_target: ActivityConfig, _completion: () => void): Promise<boolean> {
     return false;

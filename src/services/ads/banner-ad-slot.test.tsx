@@ -1,3 +1,4 @@
+import type { AdMobBannerViewProps } from './admob-banner-view';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { buildTelemetrySettings } from '../../config/generated/telemetry-settings';
@@ -90,7 +91,7 @@ describe('BannerAdSlot.pickManager', () => {
 
     const view = BannerAdSlot.pickManager(BannerAdRegistry.instance, page());
 
-    expect(view?.props.unitId).toBe(unit);
+    expect((view?.props as AdMobBannerViewProps | undefined)?.unitId).toBe(unit);
   });
 });
 

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { randomIntInRange } from '../../core/clock';
 import { createHolderProvider } from '../../core/view-context';
-import type { AdMobBannerViewProps } from './admob-banner-view';
 import { BannerAdRegistry } from './banner-ad-registry';
 import { BannerSlotController } from './banner-slot-controller';
 
@@ -54,10 +53,7 @@ export function BannerAdSlot({ config }: BannerAdSlotProps) {
  * The banner view for `config`: one of the registered managers whose kind the page asks for,
  * picked at random on every call, or none.
  */
-BannerAdSlot.pickManager = (
-  registry: BannerAdRegistry,
-  config: ActivityConfig,
-): ReactElement<AdMobBannerViewProps> | undefined => {
+BannerAdSlot.pickManager = (registry: BannerAdRegistry, config: ActivityConfig): ReactElement | undefined => {
   if (registry.managers.length === 0 || !config.bannerEnabled) return undefined;
   const candidates = registry.managers.filter((m) => config.bannerKinds.includes(m.kind));
   if (candidates.length === 0) return undefined;

@@ -7,6 +7,7 @@ import type { FakeAdNetwork } from '../../platform/ad-network/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
 import { NavigationHub } from '../../shell/navigation-hub';
 import { PingClient } from '../telemetry/ping-client';
+import type { InterstitialAdManager } from './ad-manager';
 import { AdMobInterstitialManager } from './admob-interstitial-manager';
 import { InterstitialController } from './interstitial-controller';
 
@@ -156,7 +157,7 @@ describe('InterstitialController pacing', () => {
     const [a, b] = await start({ units: ['unit-a', 'unit-b'] });
     await passThreshold();
     const shownUnits: (string | undefined)[] = [];
-    const lastManagers: (AdMobInterstitialManager | undefined)[] = [];
+    const lastManagers: (InterstitialAdManager | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
       await navigate();
       shownUnits.push(network.shownAd?.adUnitId);
@@ -185,7 +186,7 @@ describe('InterstitialController pacing', () => {
     expect(opened).toEqual(['/target']);
     expect(shown?.disposed).toBe(true);
     expect(loadsOf('unit-a')).toBe(2);
-    controller.managers[0]?.onDismissed(shown!);
+    (controller.managers[0] as AdMobInterstitialManager).onDismissed(shown!);
     await network.settle();
     expect(opened).toEqual(['/target']);
   });
@@ -294,7 +295,7 @@ describe('InterstitialController pacing', () => {
 
     network.dismissShown();
     await network.settle();
-    controller.managers[0]?.onShowFailed(shown, { code: 0, message: 'late' });
+    (controller.managers[0] as AdMobInterstitialManager).onShowFailed(shown, { code: 0, message: 'late' });
     await network.settle();
 
     expect(runs).toBe(1);

@@ -3,7 +3,7 @@ import { currentClock, randomIntInRange } from '../../core/clock';
 import { reportZoneError } from '../../core/errors';
 import type { NavigationListener } from '../../shell/navigation-listener';
 import { PingClient } from '../telemetry/ping-client';
-import type { AdMobInterstitialManager } from './admob-interstitial-manager';
+import type { InterstitialAdManager } from './ad-manager';
 
 /**
  * Paces interstitials between pages: none before `threshold` completed navigations, none sooner
@@ -11,19 +11,19 @@ import type { AdMobInterstitialManager } from './admob-interstitial-manager';
  * telemetry switch allows. When one shows, the navigation waits for it to go away.
  */
 export class InterstitialController implements NavigationListener {
-  readonly managers: AdMobInterstitialManager[] = [];
+  readonly managers: InterstitialAdManager[] = [];
   delay = 0;
   pendingCompletion: (() => void) | undefined = undefined;
   /** Wall-clock milliseconds when a show last started; 0 before any. */
   lastShownAt = 0;
-  lastManager: AdMobInterstitialManager | undefined = undefined;
+  lastManager: InterstitialAdManager | undefined = undefined;
   /** Completed navigations since start; never reset. */
   count = 0;
   // Out of reach until `start` draws it: managers not yet attached cannot end a show they start.
   threshold = Number.POSITIVE_INFINITY;
   enabled = false;
   /** The manager whose show the held completion waits for. */
-  private heldFor: AdMobInterstitialManager | undefined;
+  private heldFor: InterstitialAdManager | undefined;
 
   async interceptNavigation(target: ActivityConfig, completion: () => void): Promise<boolean> {
     if (this.count < this.threshold) return false;
@@ -37,7 +37,7 @@ export class InterstitialController implements NavigationListener {
     this.runHeld();
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delay) return false;
 
-    let fallback: AdMobInterstitialManager | undefined;
+    let fallback: InterstitialAdManager | undefined;
     for (const manager of eligible) {
       if (!manager.loading && !manager.ready) manager.load();
       if (!manager.ready) continue;
@@ -81,11 +81,11 @@ export class InterstitialController implements NavigationListener {
   }
 
   /** The show of `manager` has ended (or could not start): the navigation held for it goes ahead. */
-  completeHeldNavigation(manager: AdMobInterstitialManager): void {
+  completeHeldNavigation(manager: InterstitialAdManager): void {
     if (this.heldFor === manager) this.runHeld();
   }
 
-  private hold(completion: () => void, manager: AdMobInterstitialManager, now: number): void {
+  private hold(completion: () => void, manager: InterstitialAdManager, now: number): void {
     this.pendingCompletion = completion;
     this.heldFor = manager;
     this.lastShownAt = now;

@@ -4,8 +4,6 @@ import { NavigationHub } from '../../shell/navigation-hub';
 import { PingClient } from '../telemetry/ping-client';
 import { AdConsentService } from './ad-consent-service';
 import type { AdManager } from './ad-manager';
-import type { AdMobBannerManager } from './admob-banner-manager';
-import type { AdMobInterstitialManager } from './admob-interstitial-manager';
 import { BannerAdRegistry } from './banner-ad-registry';
 import { ExtraAdRegistry } from './extra-ad-registry';
 import { InterstitialController } from './interstitial-controller';
@@ -48,8 +46,7 @@ export async function startAds(config: AppConfig): Promise<void> {
   }
 
   if (config.interstitialManagers.length > 0) {
-    // The generated configuration fills each list with managers of that list's kind.
-    controller.managers.push(...(config.interstitialManagers as readonly AdMobInterstitialManager[]));
+    controller.managers.push(...config.interstitialManagers);
     NavigationHub.instance.listeners.push(controller);
     // Also replaces any delay a ping reply set while the start-up was waiting.
     controller.setDelay(config.interstitialIntervalMs);
@@ -59,7 +56,7 @@ export async function startAds(config: AppConfig): Promise<void> {
 
   if (config.bannerManagers.length > 0) {
     const registry = BannerAdRegistry.instance;
-    registry.managers.push(...(config.bannerManagers as readonly AdMobBannerManager[]));
+    registry.managers.push(...config.bannerManagers);
     NavigationHub.instance.listeners.push(registry);
     for (const manager of registry.managers) manager.registry = registry;
   }
