@@ -46,29 +46,40 @@ interface View {
   readonly drawn: ReadonlyMap<string, readonly number[]>;
 }
 
+// One snapshot in the page: separate box queries taken while a wheel scroll is still moving
+// would measure the grid and its cells at different offsets.
 async function tilesInView(page: Page): Promise<View> {
-  const view = (await scrollerOf(page).boundingBox())!;
-  const grid = (await page.getByRole('list').boundingBox())!;
-  const side = grid.width / 4;
-  let shown = 0;
+  const rows = await scrollerOf(page).evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    const list = scroller.querySelector('[role="list"]')!;
+    const grid = list.getBoundingClientRect();
+    const side = grid.width / 4;
+    const tiles = [...list.querySelectorAll<HTMLElement>('button, [role="button"]')];
+    return tiles.flatMap((tile) => {
+      const box = tile.getBoundingClientRect();
+      if (box.height === 0 || box.top < view.top || box.bottom > view.bottom) return [];
+      const picture = tile.querySelector('img');
+      const isDrawn = picture !== null && picture.complete && picture.naturalWidth > 0;
+      // The card sits inside its cell by its margin; its list item is the cell.
+      const cell = tile.closest('[role="listitem"]')!.getBoundingClientRect();
+      return [
+        {
+          label: tile.getAttribute('aria-label')!,
+          cell: isDrawn
+            ? [
+                Math.round((cell.left - grid.left) / side),
+                Math.round((cell.top - grid.top) / side),
+                Math.round(cell.width / side),
+                Math.round(cell.height / side),
+              ]
+            : null,
+        },
+      ];
+    });
+  });
   const drawn = new Map<string, readonly number[]>();
-  for (const tile of await tilesOf(page).all()) {
-    const box = await tile.boundingBox();
-    if (!box || box.y < view.y || box.y + box.height > view.y + view.height) continue;
-    shown++;
-    const picture = tile.locator('img');
-    if ((await picture.count()) === 0) continue;
-    if (!(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))) continue;
-    // The card sits inside its cell by its margin; its list item is the cell.
-    const cell = (await tile.locator('xpath=ancestor::*[@role="listitem"][1]').boundingBox())!;
-    drawn.set((await tile.getAttribute('aria-label'))!, [
-      Math.round((cell.x - grid.x) / side),
-      Math.round((cell.y - grid.y) / side),
-      Math.round(cell.width / side),
-      Math.round(cell.height / side),
-    ]);
-  }
-  return { shown, drawn };
+  for (const { label, cell } of rows) if (cell) drawn.set(label, cell);
+  return { shown: rows.length, drawn };
 }
 
 const atEnd = (scroller: Locator) =>
@@ -81,6 +92,9 @@ test('scrolling the dashboard to its end shows every tile, in entry order, at it
   const scroller = await openDashboard(page, app.url);
   const seen = new Map<string, readonly number[]>();
   for (let step = 0; step < 30; step++) {
+    // Read before measuring: a wheel scroll may still be moving, and only a view taken once it
+    // rests at the end is sure to hold the last row.
+    const end = await atEnd(scroller);
     // Tiles are built as they come into view: every card in view gets its picture.
     await expect
       .poll(async () => {
@@ -89,7 +103,7 @@ test('scrolling the dashboard to its end shows every tile, in entry order, at it
         return shown > 0 && drawn.size === shown;
       })
       .toBe(true);
-    if (await atEnd(scroller)) break;
+    if (end) break;
     await scroller.hover();
     await page.mouse.wheel(0, 300);
   }
