@@ -811,7 +811,7 @@ const ERROR_PAGE = `<!doctype html>
 <main>
   <div class="mark" aria-hidden="true">!</div>
   <h1>Page could not be loaded</h1>
-  <p>Check your internet connection, then pull down or use Refresh to try again.</p>
+  <p>Check your internet connection, then pull down to try again.</p>
 </main>
 </body>
 </html>

@@ -113,17 +113,33 @@ describe('start-up sequence', () => {
     expect(NavigationHub.instance.listeners).toEqual([interstitials, banners, AnalyticsService.instance]);
   });
 
-  it('logs two lines and registers no listener when the analytics core fails to start', async () => {
-    fakes.analyticsCore.failWith(new Error('no core'));
-    const lines = captureLogForTests();
-    await main();
-    await settle();
-    expect(lines.filter((l) => l.channel === 'devLog').map((l) => l.text)).toEqual([
-      'Firebase init(analytics) failed',
-      'Error: no core',
-    ]);
-    expect(NavigationHub.instance.listeners).toEqual([]);
-  });
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no core')), []],
+    // Throwing instead of answering breaks the core's contract: that is a fault worth reporting.
+    [
+      'throws instead of answering',
+      () => {
+        throw new Error('no core');
+      },
+      ['Error: no core'],
+    ],
+  ])(
+    'logs two lines, registers no listener and starts the user interface when the analytics core %s',
+    async (_, failure, reported) => {
+      vi.spyOn(fakes.analyticsCore, 'initialize').mockImplementation(failure as () => Promise<void>);
+      const lines = captureLogForTests();
+      await main();
+      await settle();
+      expect(lines.filter((l) => l.channel === 'devLog').map((l) => l.text)).toEqual([
+        'Firebase init(analytics) failed',
+        'Error: no core',
+      ]);
+      expect(NavigationHub.instance.listeners).toEqual([]);
+      expect(fakes.toolkit.attachCount).toBe(1);
+      expect(startAnalytics).toHaveBeenCalledTimes(1);
+      expect(fakes.errorReporting.captured.map((c) => String(c.error))).toEqual(reported);
+    },
+  );
 });
 
 describe('error-reporting options and scope', () => {

@@ -151,13 +151,25 @@ export function runAppAfterAds(): void {
 
 export function startUi(config: AppConfig, state: AppState): void {
   runUnawaited(
-    platform()
-      .analyticsCore.initialize()
+    initializeAnalyticsCore()
       .then(() => registerAnalyticsListener())
       .catch((error: unknown) => logFirebaseInitFailure(error)),
   );
   attachRootView(appWideScope(createElement(RootApp, { config, state })));
   startAnalytics(config);
+}
+
+/**
+ * The analytics core's start. One that throws instead of answering fails like one that rejects,
+ * and is reported besides: it must not stop the user interface from starting.
+ */
+function initializeAnalyticsCore(): Promise<void> {
+  try {
+    return platform().analyticsCore.initialize();
+  } catch (error) {
+    void reportZoneError(error);
+    return Promise.reject(error);
+  }
 }
 
 /** The scope every screen lives in: an error in one screen is reported and leaves the rest standing. */

@@ -11,7 +11,7 @@ export const inaccuracyWarning = 'Calibration error of your device is more than 
 const ringRed: Argb = 0xfff44336;
 
 export interface CompassSquareProps {
-  /** The side of the square: the screen's width. */
+  /** The side of the square: the smaller side of the body it sits in. */
   size: number;
   dial: DialTurnController;
   /** The qibla bearing in radians. */

@@ -26,6 +26,7 @@ import { DialTurnController, type FrameScheduler } from './dial-turn';
 import { LocationController, type LocationState } from './location-controller';
 import { compassHolder, locationHolder } from './qibla-holders';
 import { CompassErrorView, LocationErrorView, LocationPermissionView } from './qibla-error-views';
+import { useBoxSize } from './use-box-size';
 import { useScreenSize } from './use-screen-size';
 
 export const qiblaMessages = {
@@ -84,6 +85,10 @@ function CompassProvider({ children }: { children: ReactNode }) {
 function QiblaBody({ config, dial }: { config: QiblaActivityConfig; dial: DialTurnController }) {
   const theme = useQiblaTheme(config);
   const screen = useScreenSize();
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const bodySize = useBoxSize(bodyRef);
+  // The square fits the body whichever way the screen is held; the screen's width until laid out.
+  const side = bodySize ? Math.min(bodySize.width, bodySize.height) : screen.width;
   const context = useViewContext();
   const location = locationHolder.useHolder();
   const compass = compassHolder.useHolder();
@@ -146,13 +151,15 @@ function QiblaBody({ config, dial }: { config: QiblaActivityConfig; dial: DialTu
       );
       break;
     default:
-      body = <CompassPart compass={compass} dial={dial} theme={theme} width={screen.width} />;
+      body = <CompassPart compass={compass} dial={dial} theme={theme} side={side} />;
   }
 
   return (
     <div
+      ref={bodyRef}
       style={{
-        minHeight: '100%',
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -180,10 +187,11 @@ interface CompassPartProps {
   compass: CompassController;
   dial: DialTurnController;
   theme: AppTheme;
-  width: number;
+  /** The side of the compass square. */
+  side: number;
 }
 
-function CompassPart({ compass, dial, theme, width }: CompassPartProps) {
+function CompassPart({ compass, dial, theme, side }: CompassPartProps) {
   const state = useHolderState(compass);
   const retry = (): void => {
     // Some browsers allow motion readings only from inside a tap, so the retry tap asks first.
@@ -198,7 +206,7 @@ function CompassPart({ compass, dial, theme, width }: CompassPartProps) {
   }
   return (
     <CompassSquare
-      size={width}
+      size={side}
       dial={dial}
       bearing={compass.bearing}
       pointerColour={compass.pointerColour}

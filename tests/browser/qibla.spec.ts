@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import * as text from '../../src/config/generated/texts';
 
@@ -168,4 +168,115 @@ test('a refused location request shows the permission card; once granted, the ne
   await calibrationDialog(page).getByRole('button', { name: 'Finish' }).click();
   await compass.face(parisBearing);
   await expect.poll(() => kaabaOffFrom(page, 0)).toBeLessThan(0.1);
+});
+
+/**
+ * Makes the page take its compass readings as iOS Safari gives them (heading and accuracy on
+ * "deviceorientation"), fed by `readAs`: Chromium's own readings carry no accuracy.
+ */
+async function compassWithAccuracy(page: Page) {
+  await page.addInitScript(() => {
+    delete (window as { ondeviceorientationabsolute?: unknown }).ondeviceorientationabsolute;
+    addEventListener(
+      'deviceorientation',
+      (event) => {
+        if (event.isTrusted) event.stopImmediatePropagation();
+      },
+      { capture: true },
+    );
+  });
+  return {
+    async read(heading: number, accuracy: number): Promise<void> {
+      await page.evaluate(
+        ([heading, accuracy]) =>
+          dispatchEvent(
+            Object.assign(new Event('deviceorientation'), {
+              webkitCompassHeading: heading,
+              webkitCompassAccuracy: accuracy,
+            }),
+          ),
+        [heading, accuracy],
+      );
+    },
+  };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function inside(inner: Box, outer: Box): boolean {
+  const slack = 1;
+  return (
+    inner.x >= outer.x - slack &&
+    inner.y >= outer.y - slack &&
+    inner.x + inner.width <= outer.x + outer.width + slack &&
+    inner.y + inner.height <= outer.y + outer.height + slack
+  );
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+test.describe('the compass on a phone held either way and on a wide window', () => {
+  test.use({ permissions: ['geolocation'], geolocation: paris });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the dial fits the body, with the Kaaba, pointer and warnings on screen`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize(viewport);
+      const compass = await compassWithAccuracy(page);
+      await page.goto(app.url);
+      await openQibla(page);
+      const square = page.getByRole('img', { name: 'Qibla compass' });
+      await expect(square).toBeVisible();
+
+      // Readings go on until the page shows what they lead to: the first may come before it listens.
+      const readUntil = (heading: number, accuracy: number, shown: Locator) =>
+        expect
+          .poll(async () => {
+            await compass.read(heading, accuracy);
+            return shown.isVisible();
+          })
+          .toBe(true);
+      const finish = calibrationDialog(page).getByRole('button', { name: 'Finish' });
+      await readUntil(30, 5, finish);
+      await expect(finish).toBeInViewport({ ratio: 1 });
+      await finish.click();
+      const ok = page.getByRole('dialog', { name: 'Bad accuracy' }).getByRole('button', { name: 'OK' });
+      await readUntil(30, 20, ok);
+      await expect(ok).toBeInViewport({ ratio: 1 });
+      await ok.click();
+      const warning = page.getByText('Calibration error of your device is more than 15°.', { exact: true });
+      await readUntil(parisBearing, 20, warning);
+      await expect.poll(() => kaabaOffFrom(page, 0)).toBeLessThan(0.1);
+
+      // The body: below the app bar, above the banner strip.
+      const top = await boxOf(page.getByRole('banner'));
+      const banner = await boxOf(page.locator('[data-banner-slot^="/qibla"]'));
+      const body = {
+        x: 0,
+        y: top.y + top.height,
+        width: viewport.width,
+        height: banner.y - (top.y + top.height),
+      };
+      const dial = await boxOf(square);
+      expect(dial.width).toBeCloseTo(Math.min(body.width, body.height), 0);
+      expect(dial.height).toBeCloseTo(dial.width, 0);
+      const parts: [string, Locator][] = [
+        ['the dial', square],
+        ['the Kaaba marker', page.getByTestId('kaaba-marker').locator('img')],
+        ['the pointer', square.locator('[data-picture$="point.svg"]')],
+        ['the warning', warning],
+      ];
+      for (const [name, part] of parts) expect(inside(await boxOf(part), body), name).toBe(true);
+    });
+  }
 });

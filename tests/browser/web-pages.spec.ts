@@ -155,3 +155,47 @@ test('a deep link opens the about page through the hub; its terms link opens the
   await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
   await expect(page.locator('iframe:visible')).toHaveCount(0);
 });
+
+/** A finger drawn down from the top of the page shown, as far as `distance`. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const frame = await page.locator('iframe:visible').boundingBox();
+  if (!frame) throw new Error('no page shown');
+  const x = frame.x + frame.width / 2;
+  const y = frame.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x, y: y + (distance * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the privacy page, its site down, shows the error page, whose advice works there: a pull brings the page back', async ({
+    page,
+    app,
+  }) => {
+    await openFromDashboard(page, app.url, texts.childrenArchiveTitle);
+    await shownPage(page).getByRole('link', { name: 'Open the about page' }).click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const heading = () => shownPage(page).getByRole('heading', { level: 1 });
+    await expect(heading()).toHaveText('Page could not be loaded');
+    // The privacy page has no refresh action, so the advice may name none.
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    await expect(shownPage(page).getByRole('paragraph')).toHaveText(
+      'Check your internet connection, then pull down to try again.',
+    );
+
+    const site = await startRemoteSiteServer({ port: ports.privacySite, name: 'Privacy policy' });
+    try {
+      await pullDown(page, 200);
+      await expect(heading()).toHaveText('Privacy policy /');
+    } finally {
+      await site.close();
+    }
+  });
+});

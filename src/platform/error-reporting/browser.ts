@@ -10,7 +10,9 @@ import {
   httpContextIntegration,
   linkedErrorsIntegration,
   makeFetchTransport,
+  withScope,
   type ErrorEvent as SdkErrorEvent,
+  type Event as SdkEvent,
   type EventHint,
 } from '@sentry/browser';
 import type { ErrorReporting, ErrorReportingOptions, ReportEvent, ReportHint } from './types';
@@ -21,6 +23,20 @@ const TEXT_HINT_KEY = 'textHint';
 export function hintFor(sdkHint: EventHint | undefined): ReportHint {
   const text = (sdkHint?.data as Record<string, unknown> | undefined)?.[TEXT_HINT_KEY];
   return typeof text === 'string' ? text : sdkHint;
+}
+
+/**
+ * The event with `stackTrace` as the stack of its exception: the SDK reads an error's own stack
+ * only, so a stack handed in beside the error (or beside a thrown value without one) is parsed here.
+ */
+function withStackTrace(event: SdkEvent, error: unknown, stackTrace: string): SdkEvent {
+  const frames = defaultStackParser(stackTrace);
+  if (frames.length === 0) return event;
+  const values = event.exception?.values;
+  const main = values?.at(-1);
+  if (main) main.stacktrace = { frames };
+  else event.exception = { values: [{ type: 'Error', value: String(error), stacktrace: { frames } }] };
+  return event;
 }
 
 export function createBrowserErrorReporting(): ErrorReporting {
@@ -60,7 +76,15 @@ export function createBrowserErrorReporting(): ErrorReporting {
     async captureException(error, options) {
       const hint: EventHint = {};
       if (options?.textHint !== undefined) hint.data = { [TEXT_HINT_KEY]: options.textHint };
-      captureException(error, hint);
+      const stackTrace = options?.stackTrace;
+      if (stackTrace === undefined || (error instanceof Error && error.stack === stackTrace)) {
+        captureException(error, hint);
+        return;
+      }
+      withScope((scope) => {
+        scope.addEventProcessor((event) => withStackTrace(event, error, stackTrace));
+        captureException(error, hint);
+      });
     },
     async configureScope(configure) {
       const scope = getCurrentScope();

@@ -122,7 +122,10 @@ describe('BrowserPush.promptForPermission', () => {
     permission: NotificationPermission,
     answer: (callback?: (a: NotificationPermission) => void) => Promise<NotificationPermission> | undefined,
   ) {
-    const api = { permission, requests: 0 } as NotificationPermissionApi & { requests: number };
+    const api = { permission, requests: 0 } as NotificationPermissionApi & {
+      permission: NotificationPermission;
+      requests: number;
+    };
     api.requestPermission = (callback) => {
       api.requests++;
       return answer(callback);
@@ -156,9 +159,52 @@ describe('BrowserPush.promptForPermission', () => {
     ],
   ])('%s', async (_case, permission, answer, granted, requests) => {
     const api = permissionApi(permission, answer);
-    const push = new BrowserPush({ container: undefined, notificationApi: api, workerScriptUrl });
+    const taps = new EventTarget();
+    const push = new BrowserPush({ container: undefined, notificationApi: api, workerScriptUrl, taps });
 
-    expect(await push.promptForPermission(false)).toBe(granted);
+    const asked = push.promptForPermission(false);
+    taps.dispatchEvent(new Event('pointerup'));
+    expect(await asked).toBe(granted);
     expect(api.requests).toBe(requests);
+  });
+
+  it("asks from inside the first tap or key press that counts as the user's, and once only", async () => {
+    const api = permissionApi('default', answers('granted'));
+    const taps = new EventTarget();
+    let activated = false;
+    const push = new BrowserPush({
+      container: undefined,
+      notificationApi: api,
+      workerScriptUrl,
+      taps,
+      hasActivation: () => activated,
+    });
+    let answer: boolean | undefined;
+    void push.promptForPermission(false).then((granted) => (answer = granted));
+    await Promise.resolve();
+    expect(api.requests).toBe(0);
+
+    // Escape, say: a key press the browser does not count as the user's.
+    taps.dispatchEvent(new Event('keydown'));
+    expect(api.requests).toBe(0);
+
+    activated = true;
+    taps.dispatchEvent(new Event('keydown'));
+    expect(api.requests).toBe(1);
+    taps.dispatchEvent(new Event('pointerup'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.requests).toBe(1);
+    expect(answer).toBe(true);
+  });
+
+  it('asks nothing at the tap when the user answered meanwhile, elsewhere', async () => {
+    const api = permissionApi('default', answers('granted'));
+    const taps = new EventTarget();
+    const push = new BrowserPush({ container: undefined, notificationApi: api, workerScriptUrl, taps });
+    const asked = push.promptForPermission(false);
+    api.permission = 'denied';
+    taps.dispatchEvent(new Event('pointerup'));
+    expect(await asked).toBe(false);
+    expect(api.requests).toBe(0);
   });
 });

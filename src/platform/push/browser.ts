@@ -24,7 +24,14 @@ export interface BrowserPushOptions {
   origin?: string;
   /** Runs `task` on a later turn of the event loop. */
   later?: (task: () => void) => void;
+  /** Where the user's taps and key presses arrive: the window. */
+  taps?: EventTarget;
+  /** Whether the event being handled counts as the user's own (the browser's user activation). */
+  hasActivation?: () => boolean;
 }
+
+/** The events at which a browser takes a tap or a key press as the user's own. */
+const tapEvents = ['pointerup', 'keydown'] as const;
 
 /**
  * Push notifications over the app's own service worker. A click reaches the page only as a
@@ -41,6 +48,8 @@ export class BrowserPush implements PushSdk {
   private readonly workerScriptUrl: string;
   private readonly origin: string;
   private readonly later: (task: () => void) => void;
+  private readonly taps: EventTarget | undefined;
+  private readonly hasActivation: () => boolean;
 
   constructor(options: BrowserPushOptions = {}) {
     const container = 'container' in options ? options.container : defaultContainer();
@@ -50,6 +59,8 @@ export class BrowserPush implements PushSdk {
       options.workerScriptUrl ?? new URL(import.meta.env.BASE_URL + 'sw.js', location.href).href;
     this.origin = options.origin ?? location.origin;
     this.later = options.later ?? ((task) => setTimeout(task, 0));
+    this.taps = 'taps' in options ? options.taps : typeof window === 'undefined' ? undefined : window;
+    this.hasActivation = options.hasActivation ?? defaultHasActivation;
     if (container) this.listen(container);
   }
 
@@ -70,24 +81,42 @@ export class BrowserPush implements PushSdk {
   }
 
   /**
-   * Asks only while the user has not answered. Browsers may ignore the request outside a
-   * user gesture; the answer is then simply "not allowed". A browser cannot send the user to
-   * its settings, so `fallbackToSettings` changes nothing here.
+   * Asks only while the user has not answered, and from inside the user's first tap or key press:
+   * browsers ignore or quiet a request made outside one. A browser cannot send the user to its
+   * settings, so `fallbackToSettings` changes nothing here.
    */
   async promptForPermission(_fallbackToSettings: boolean): Promise<boolean> {
     const api = this.notificationApi;
     if (!api || typeof api.requestPermission !== 'function') return false;
     if (api.permission !== 'default') return api.permission === 'granted';
-    try {
-      const answer = await new Promise<NotificationPermission>((resolve) => {
-        // Older browsers answer only through the callback, newer ones through both.
-        const promised = api.requestPermission(resolve);
-        promised?.then(resolve, () => resolve('default'));
+    const answer = await new Promise<NotificationPermission>((resolve) => {
+      this.onFirstTap(() => {
+        if (api.permission !== 'default') {
+          resolve(api.permission);
+          return;
+        }
+        try {
+          // Older browsers answer only through the callback, newer ones through both.
+          const promised = api.requestPermission(resolve);
+          promised?.then(resolve, () => resolve('default'));
+        } catch {
+          resolve('default');
+        }
       });
-      return answer === 'granted';
-    } catch {
-      return false;
-    }
+    });
+    return answer === 'granted';
+  }
+
+  /** Runs `action` once, inside the first tap or key press that the browser takes as the user's. */
+  private onFirstTap(action: () => void): void {
+    const taps = this.taps;
+    if (!taps) return;
+    const listener = (): void => {
+      if (!this.hasActivation()) return;
+      for (const type of tapEvents) taps.removeEventListener(type, listener, true);
+      action();
+    };
+    for (const type of tapEvents) taps.addEventListener(type, listener, true);
   }
 
   setNotificationOpenedHandler(handler: NotificationOpenedHandler): void {
@@ -130,6 +159,13 @@ function defaultContainer(): WorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
     ? navigator.serviceWorker
     : undefined;
+}
+
+function defaultHasActivation(): boolean {
+  if (typeof navigator === 'undefined') return true;
+  const activation = (navigator as { userActivation?: { readonly isActive: boolean } }).userActivation;
+  // Browsers without the activation API take every tap and key press as the user's.
+  return activation?.isActive ?? true;
 }
 
 function defaultNotificationApi(): NotificationPermissionApi | undefined {

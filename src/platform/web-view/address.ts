@@ -3,8 +3,8 @@ import type { AssetBundle } from '../assets/types';
 /** A navigation as the web view offers it to its override callback. */
 export interface WebNavigationRequest {
   /**
-   * The address in normalised URL form: parsed and written out again, so its scheme (and a web
-   * address's host) is lower-case and relative addresses are resolved against the page. Empty
+   * The address in normalised URL form: parsed and written out again, so its scheme and host are
+   * lower-case and relative addresses are resolved against the page. Empty
    * when the page asked for an empty address; the text as given when it does not parse.
    */
   readonly url: string;
@@ -30,11 +30,16 @@ const refusedSchemes: ReadonlySet<string> = new Set([
 
 export function normaliseAddress(raw: string, pageUrl?: string): string {
   if (raw === '') return '';
+  let url: URL;
   try {
-    return new URL(raw, pageUrl).href;
+    url = new URL(raw, pageUrl);
   } catch {
     return raw;
   }
+  // The parser lower-cases a web address's host but keeps a custom scheme's as written; the
+  // deep-link host is a route, which pages may write in capitals.
+  if (url.hostname !== '') url.hostname = url.hostname.toLowerCase();
+  return url.href;
 }
 
 function schemeOf(url: string): string | undefined {

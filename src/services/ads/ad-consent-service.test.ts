@@ -57,12 +57,14 @@ describe('AdConsentService.requestConsent', () => {
   it.each<[string, DeviceOs, 'statusFailure' | 'formFailure', string]>([
     ['a failing status query prints its text', 'other', 'statusFailure', 'Error: consent down'],
     ['a failing form counts as not settled', 'android', 'formFailure', 'GDPR dialog value is false'],
-  ])('never fails: %s and answers false', async (_, os, failure, line) => {
+  ])('never fails: %s and answers false, and reports the error', async (_, os, failure, line) => {
     fakes.deviceInfo.os = os;
-    fakes.consent[failure] = new Error('consent down');
+    const error = new Error('consent down');
+    fakes.consent[failure] = error;
 
     await expect(AdConsentService.instance.requestConsent()).resolves.toBe(false);
 
     expect(printed()).toEqual([line]);
+    expect(fakes.errorReporting.captured.map((c) => c.error)).toEqual([error]);
   });
 });

@@ -1,3 +1,4 @@
+import { reportZoneError } from '../../core/errors';
 import { processWide } from '../../core/instance';
 import { print } from '../../core/log';
 import { settings } from '../../config/settings';
@@ -13,7 +14,7 @@ export class AdConsentService {
 
   /**
    * True when consent is settled (the form was answered, or it was not needed). Never fails:
-   * an error is printed and answers false, and the start-up goes on either way.
+   * an error is printed, reported and answers false, and the start-up goes on either way.
    */
   async requestConsent(): Promise<boolean> {
     try {
@@ -28,11 +29,12 @@ export class AdConsentService {
       return answer;
     } catch (error) {
       print(String(error));
+      void reportZoneError(error);
       return false;
     }
   }
 
-  /** False unless the dialog says consent is settled; a failing dialog answers false too. */
+  /** False unless the dialog says consent is settled; a failing dialog is reported and answers false too. */
   async showConsentForm(testMode: boolean): Promise<boolean> {
     try {
       const settled = await platform().consent.showConsentForm({
@@ -40,7 +42,8 @@ export class AdConsentService {
         testDeviceId: settings.consentTestDeviceId,
       });
       return settled === true;
-    } catch {
+    } catch (error) {
+      void reportZoneError(error);
       return false;
     }
   }

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutConfig } from '../../config/generated/pages';
 import { routes } from '../../config/generated/routes';
 import { AboutActivityConfig } from '../../config/model/about-activity-config';
@@ -68,6 +68,18 @@ describe('AboutScreen', () => {
     show(<AboutScreen config={config} />);
     const layer = screen.getByTestId('about-layer');
     expect(getComputedStyle(layer).backgroundColor).toBe(tint);
+  });
+
+  it.each([
+    ['a short screen shows it before any scrolling', 300, 600, true],
+    ['a screen the column fits shows none', 600, 600, false],
+  ])('keeps its scroll bar on screen: %s', (_name, visibleHeight, columnHeight, shown) => {
+    // jsdom lays nothing out: the scrolling area is given the sizes a phone would give it.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(visibleHeight);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(columnHeight);
+    const { container } = show(<AboutScreen config={aboutConfig()} />);
+    const thumb = container.querySelector('[data-scroll-thumb]');
+    expect(thumb !== null).toBe(shown);
   });
 
   it('opens the privacy page above itself by the terms link, outside the hub, with a back button', async () => {

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Box, Button, Link, Typography } from '@mui/material';
 import type { AboutActivityConfig } from '../../config/model/about-activity-config';
 import { argbToCss } from '../../config/model/theme';
 import { runUnawaited } from '../../core/errors';
+import { AlwaysShownScrollbar, type ScrollPosition } from '../always-shown-scrollbar';
 import { useAppConfig } from '../app-providers';
 import { launchExternalUrl } from '../launch-external-url';
 import { useNavigator } from '../navigation/use-navigator';
@@ -10,6 +12,8 @@ import { ActivityScaffold } from '../scaffold/activity-scaffold';
 
 /** The about page: the app's name, versions and publisher, and the way to the publisher's pages. */
 export default function AboutScreen({ config }: { config: AboutActivityConfig }) {
+  // Each showing of the page starts at the top.
+  const [scrollPosition] = useState<ScrollPosition>(() => ({ offset: 0 }));
   return (
     <ActivityScaffold
       config={config}
@@ -25,19 +29,9 @@ export default function AboutScreen({ config }: { config: AboutActivityConfig })
             backgroundColor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
           }}
         >
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              // The bar stays visible: the page shows at once that it scrolls on a short screen.
-              overflowY: 'scroll',
-              scrollbarWidth: 'thin',
-              '&::-webkit-scrollbar': { width: 6 },
-              '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
-            }}
-          >
+          <AlwaysShownScrollbar position={scrollPosition} thumbColor="rgba(0, 0, 0, 0.35)">
             <AboutContent config={config} />
-          </Box>
+          </AlwaysShownScrollbar>
         </Box>
       }
     />

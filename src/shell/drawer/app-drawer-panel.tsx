@@ -13,12 +13,12 @@ import {
 } from '../../config/model/app-drawer';
 import { textStyleToCss } from '../../config/model/mui-theme';
 import { argbToCss, withOpacity, type AppTheme } from '../../config/model/theme';
+import { AlwaysShownScrollbar } from '../always-shown-scrollbar';
 import { assetUrlOf } from '../scaffold/asset-url';
 import { FaIcon } from '../icons/fa-icon';
 import { NavigationHub } from '../navigation-hub';
 import type { Navigator } from '../navigation/types';
 import { navigatorOf } from '../navigation/use-navigator';
-import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 import type { DrawerControl } from './drawer-control';
 import { resolveDivider, type DividerStyle, type DrawerTheme } from './drawer-theme';
 

@@ -73,6 +73,16 @@ describe('overrideUrlLoading', () => {
     ['vestrelv3://about://x', 'archive', 'cancel', 'navigate /about'],
     [`vestrelv3://${archive}/`, 'archive', 'cancel', `navigate ${routes.quranArchive}`],
     ['vestrelv3://htmlarchive_1000000000_0000000000', 'archive', 'cancel', undefined],
+    // A route written in capitals reaches the rule in lower case, like the scheme; a sub-path keeps its case.
+    [`VESTRELV3://${archive.toUpperCase()}`, 'website', 'cancel', `navigate ${routes.quranArchive}`],
+    [`vestrelv3:/${routes.about.toUpperCase()}`, 'archive', 'cancel', `navigate ${routes.about}`],
+    [
+      `vestrelV3://${archive.toUpperCase()}/sub/page-3.html`,
+      'website',
+      'cancel',
+      `new screen ${archiveFolder}/sub/page-3.html`,
+    ],
+    [`vestrelv3://${archive.toUpperCase()}/PAGE.html`, 'archive', 'cancel', errorPage],
     // Deep links with a sub-path open a file of the page's folder in a new screen.
     [`vestrelv3://${archive}/page.html`, 'archive', 'cancel', `new screen ${archiveFolder}/page.html`],
     [

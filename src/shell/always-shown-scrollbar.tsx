@@ -1,13 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { DrawerScrollPosition } from '../../config/model/app-drawer';
 
 const thickness = 6;
 const minThumb = 18;
 
+/** Where a scrolling area is scrolled to, kept by whoever shows it again later. */
+export interface ScrollPosition {
+  offset: number;
+}
+
 export interface AlwaysShownScrollbarProps {
-  /** Where the list is scrolled to; read when shown and kept up to date while scrolling. */
-  position: DrawerScrollPosition;
+  /** Where the area is scrolled to; read when shown and kept up to date while scrolling. */
+  position: ScrollPosition;
   thumbColor: string;
   children?: ReactNode;
 }

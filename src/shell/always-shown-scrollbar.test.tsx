@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { DrawerScrollPosition } from '../../config/model/app-drawer';
+import { DrawerScrollPosition } from '../config/model/app-drawer';
 import { AlwaysShownScrollbar } from './always-shown-scrollbar';
 
 /** jsdom lays nothing out: give every element the sizes of a list taller than its box. */
