@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { runUnawaited } from '../../core/errors';
+import { languageOf } from '../../core/text-language';
 import { argbToCss } from '../../config/model/theme';
 import type { MediaItem } from '../../platform/background-audio/media-item';
 import type { PlayerControllerState } from '../player-controller-state';
@@ -104,7 +105,13 @@ function PlaylistList() {
               },
             }}
           >
-            <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit' }}>
+            <Typography
+              variant="subtitle1"
+              component="span"
+              noWrap
+              sx={{ color: 'inherit' }}
+              lang={languageOf(rowText(item))}
+            >
               {rowText(item)}
             </Typography>
           </ListItemButton>
