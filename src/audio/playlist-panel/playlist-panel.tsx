@@ -95,6 +95,7 @@ function PlaylistList() {
           <ListItemButton
             selected={index === highlighted}
             aria-current={index === highlighted ? 'true' : undefined}
+            lang={languageOf(rowText(item))}
             onClick={() => choose(index)}
             sx={{
               minHeight: 56,
@@ -105,13 +106,7 @@ function PlaylistList() {
               },
             }}
           >
-            <Typography
-              variant="subtitle1"
-              component="span"
-              noWrap
-              sx={{ color: 'inherit' }}
-              lang={languageOf(rowText(item))}
-            >
+            <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit' }}>
               {rowText(item)}
             </Typography>
           </ListItemButton>
