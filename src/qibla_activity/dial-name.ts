@@ -85,8 +85,8 @@ export function useDialName(compass: CompassController): string {
       const state = compass.state;
       // The headings the dial turns to; other states leave it, and its name, where it was.
       if (state instanceof HeadingChanged || state instanceof InaccurateHeading) heading = state.heading;
-      const bearing = compass.bearingKnown ? compass.bearing * radiansToDegrees : undefined;
-      throttle.offer(dialName(bearing, heading));
+      // Until then the plain name stands, and the first bearing is said at once.
+      if (compass.bearingKnown) throttle.offer(dialName(compass.bearing * radiansToDegrees, heading));
     };
     offer();
     const unsubscribe = compass.subscribe(offer);

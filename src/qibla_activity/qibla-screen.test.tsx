@@ -165,7 +165,7 @@ describe('the qibla page by location status', () => {
       setup: (f) => void f.location.holdPosition(),
     });
 
-    expect(compassShown()).toBeInTheDocument();
+    expect(compassShown()).toHaveAccessibleName('Qibla compass');
     expect(dialDegrees()).toBe(0);
     expect(pointerColour()).toBe('rgb(158, 158, 158)');
     expect(fakes.compass.listenerCount).toBe(0);
@@ -192,7 +192,6 @@ describe('the qibla compass', () => {
     const dialNamed = (name: string) => expect(screen.getByRole('img', { name })).toBeVisible();
     const wait = (ms: number) => act(() => timers.advance(ms));
 
-    wait(dialNameIntervalMs);
     dialNamed(said);
     await reading(90);
     dialNamed(said);
