@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { validateSettings, type Settings } from './src/config/settings-schema.ts';
+import { languageOf } from './src/core/text-language.ts';
 
 const publicDir = 'public';
 
@@ -62,8 +63,20 @@ export default defineConfig(({ mode }) => {
       appSettings(settings),
       {
         name: 'app-title',
-        transformIndexHtml: (html) =>
-          html.replace('<title>App</title>', `<title>${escapeHtml(displayName)}</title>`),
+        transformIndexHtml: (html) => ({
+          html: html.replace('<title>App</title>', `<title>${escapeHtml(displayName)}</title>`),
+          tags: [
+            {
+              tag: 'meta',
+              attrs: {
+                name: 'description',
+                content: settings.productPhrase,
+                lang: languageOf(settings.productPhrase),
+              },
+              injectTo: 'head',
+            },
+          ],
+        }),
       },
       VitePWA({
         strategies: 'injectManifest',
@@ -71,6 +84,8 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         injectRegister: false,
         manifest: {
+          // Stable whatever the start address becomes, so an installed app stays the same app.
+          id: `/${settings.packageId}`,
           name: displayName,
           short_name: displayName,
           lang: 'en-US',

@@ -63,6 +63,7 @@ export class CompassController extends StateHolder<CompassState> {
   /** Identifies the live subscription, so readings of a replaced or cancelled one are ignored. */
   private listening: object | undefined;
   private bearingValue = 0;
+  private bearingKnownValue = false;
   private pointerColourValue: Argb = pointerGrey;
   private calibratedValue = false;
   private warned = false;
@@ -93,6 +94,11 @@ export class CompassController extends StateHolder<CompassState> {
     return this.bearingValue;
   }
 
+  /** Whether the position's bearing has been worked out. */
+  get bearingKnown(): boolean {
+    return this.bearingKnownValue;
+  }
+
   get pointerColour(): Argb {
     return this.pointerColourValue;
   }
@@ -106,6 +112,7 @@ export class CompassController extends StateHolder<CompassState> {
     try {
       await this.listenCompass();
       this.bearingValue = await this.computeQiblaDirection();
+      this.bearingKnownValue = true;
       this.pointerColourValue = pointerRed;
       // The bearing must not replace an error card: the dial behind it would never turn.
       if (this.state instanceof CompassUnavailable || this.state instanceof CompassFailure) return;

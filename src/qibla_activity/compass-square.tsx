@@ -19,6 +19,8 @@ export interface CompassSquareProps {
   pointerColour: Argb;
   theme: AppTheme;
   showInaccuracyWarning: boolean;
+  /** What a screen reader says of the compass; spoken again as it changes. */
+  name: string;
 }
 
 function useDialValue(dial: DialTurnController): number {
@@ -36,13 +38,15 @@ export function CompassSquare({
   pointerColour,
   theme,
   showInaccuracyWarning,
+  name,
 }: CompassSquareProps) {
   const turns = useDialValue(dial);
   const kaaba = theme.colorScheme.brightness === 'dark' ? qiblaPictures.kaabaWhite : qiblaPictures.kaabaBlack;
   return (
     <div
       role="img"
-      aria-label="Qibla compass"
+      aria-label={name}
+      aria-live="polite"
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
       <div

@@ -13,6 +13,8 @@ import { computeQiblaBearing, Coordinates } from './qibla-bearing';
 import { qiblaPictures } from './qibla-pictures';
 import { QiblaContent } from './qibla-screen';
 import { FakeFrames } from '../core/testing/fake-frames';
+import { installFakeTime } from '../core/clock';
+import { dialNameIntervalMs } from './dial-name';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -82,7 +84,7 @@ function turnOf(transform: string, unit: 'turn' | 'rad'): number {
   return Number(match[1]);
 }
 
-const compassShown = () => screen.queryByRole('img', { name: 'Qibla compass' });
+const compassShown = () => screen.queryByRole('img', { name: /^Qibla compass/ });
 
 describe('the qibla page by location status', () => {
   it.each([
@@ -163,7 +165,7 @@ describe('the qibla page by location status', () => {
       setup: (f) => void f.location.holdPosition(),
     });
 
-    expect(compassShown()).toBeInTheDocument();
+    expect(compassShown()).toHaveAccessibleName('Qibla compass');
     expect(dialDegrees()).toBe(0);
     expect(pointerColour()).toBe('rgb(158, 158, 158)');
     expect(fakes.compass.listenerCount).toBe(0);
@@ -181,6 +183,27 @@ describe('the qibla compass', () => {
 
     await reading(parisBearingDegrees);
     expect(Math.min(markerOnScreen(), 360 - markerOnScreen())).toBeCloseTo(0, 6);
+  });
+
+  it('names the dial by the qibla’s bearing and where it lies from the heading, no faster than it can be spoken', async () => {
+    const { timers } = installFakeTime();
+    const { reading } = await openQibla();
+    const said = 'Qibla compass: the qibla is 119 degrees from north';
+    const dialNamed = (name: string) => expect(screen.getByRole('img', { name })).toBeVisible();
+    const wait = (ms: number) => act(() => timers.advance(ms));
+
+    dialNamed(said);
+    await reading(90);
+    dialNamed(said);
+    wait(dialNameIntervalMs);
+    dialNamed(`${said}, 30 degrees to your right`);
+
+    await reading(parisBearingDegrees);
+    wait(dialNameIntervalMs - 1);
+    await reading(200);
+    dialNamed(`${said}, 30 degrees to your right`);
+    wait(1);
+    dialNamed(`${said}, 80 degrees to your left`);
   });
 
   it('asks for the first calibration once, and turns the dial after Finish', async () => {

@@ -22,6 +22,7 @@ import {
   InaccurateHeading,
   type CompassState,
 } from './compass-state';
+import { useDialName } from './dial-name';
 import { DialTurnController, type FrameScheduler } from './dial-turn';
 import { LocationController, type LocationState } from './location-controller';
 import { compassHolder, locationHolder } from './qibla-holders';
@@ -193,6 +194,7 @@ interface CompassPartProps {
 
 function CompassPart({ compass, dial, theme, side }: CompassPartProps) {
   const state = useHolderState(compass);
+  const name = useDialName(compass);
   const retry = (): void => {
     // Some browsers allow motion readings only from inside a tap, so the retry tap asks first.
     runUnawaited(platform().compass.requestAccessFromTap());
@@ -212,6 +214,7 @@ function CompassPart({ compass, dial, theme, side }: CompassPartProps) {
       pointerColour={compass.pointerColour}
       theme={theme}
       showInaccuracyWarning={state instanceof InaccurateHeading}
+      name={name}
     />
   );
 }

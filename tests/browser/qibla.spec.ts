@@ -1,6 +1,7 @@
-import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import * as text from '../../src/config/generated/texts';
+import { compassOf } from './compass';
 
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 /** The qibla bearing from Paris, worked out by hand from the great-circle formula. */
@@ -8,21 +9,6 @@ const parisBearing = 119.163135;
 
 // Granting through the context rejects every permission it does not name, the motion sensors included.
 const sensors = ['accelerometer', 'gyroscope', 'magnetometer'];
-
-/** The device's compass, through Chromium's sensor override: an absolute orientation turned about the vertical. */
-async function compassOf(context: BrowserContext, page: Page) {
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation' });
-  return {
-    async face(heading: number): Promise<void> {
-      const alpha = ((360 - heading) * Math.PI) / 180;
-      await cdp.send('Emulation.setSensorOverrideReadings', {
-        type: 'absolute-orientation',
-        reading: { quaternion: { x: 0, y: 0, z: Math.sin(alpha / 2), w: Math.cos(alpha / 2) } },
-      });
-    },
-  };
-}
 
 /**
  * Resolves once the page has received its next orientation reading. The listener goes with that

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss, type AppTheme } from '../../config/model/theme';
 import type { ReadableHolder } from '../../core/state-holder';
+import { languageOf } from '../../core/text-language';
 import { useHolderState } from '../../core/use-holder-state';
 import { valueEquals } from '../../core/values';
 import { useViewContext } from '../../core/view-context';
@@ -146,6 +147,7 @@ function ArtworkImage({ picture, title, theme }: ArtworkImageProps) {
           ref={image}
           src={url}
           alt={title ? `Artwork of ${title}` : 'Artwork'}
+          lang={languageOf(title)}
           draggable={false}
           onLoad={() => setLoaded((shown) => (shown?.url === url ? shown : { url, faded: true }))}
           onError={() => setFailedUrl(url)}

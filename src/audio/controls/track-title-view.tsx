@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { languageOf } from '../../core/text-language';
 import { valueEquals } from '../../core/values';
 import type { PlayerControllerState } from '../player-controller-state';
 import { usePlayerState } from './player-controller-scope';
@@ -17,10 +18,10 @@ export function TrackTitleView() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', textAlign: 'center' }}
     >
-      <Typography variant="h5" component="p" sx={{ m: 0 }}>
+      <Typography variant="h5" component="p" sx={{ m: 0 }} lang={languageOf(item?.title)}>
         {item?.title ?? ''}
       </Typography>
-      <Typography variant="subtitle1" component="p" sx={{ m: 0 }}>
+      <Typography variant="subtitle1" component="p" sx={{ m: 0 }} lang={languageOf(item?.artist)}>
         {item?.artist ?? ''}
       </Typography>
     </Box>

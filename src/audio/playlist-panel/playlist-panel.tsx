@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { runUnawaited } from '../../core/errors';
+import { languageOf } from '../../core/text-language';
 import { argbToCss } from '../../config/model/theme';
 import type { MediaItem } from '../../platform/background-audio/media-item';
 import type { PlayerControllerState } from '../player-controller-state';
@@ -94,6 +95,7 @@ function PlaylistList() {
           <ListItemButton
             selected={index === highlighted}
             aria-current={index === highlighted ? 'true' : undefined}
+            lang={languageOf(rowText(item))}
             onClick={() => choose(index)}
             sx={{
               minHeight: 56,

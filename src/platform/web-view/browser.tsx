@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
+import { languageOf } from '../../core/text-language';
 import { platform } from '../index';
 import type { AssetBundle } from '../assets/types';
 import { AppAddresses } from './address';
@@ -125,6 +126,7 @@ function BrowserWebView({ addresses, probe, ...props }: BrowserWebViewProps) {
       <iframe
         ref={frameRef}
         title={props.title}
+        lang={languageOf(props.title)}
         allow={props.mediaPlaybackWithoutGesture ? 'autoplay' : undefined}
         style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
       />

@@ -3,6 +3,7 @@ import { Box, Button, Link, Typography } from '@mui/material';
 import type { AboutActivityConfig } from '../../config/model/about-activity-config';
 import { argbToCss } from '../../config/model/theme';
 import { runUnawaited } from '../../core/errors';
+import { languageOf } from '../../core/text-language';
 import { AlwaysShownScrollbar, type ScrollPosition } from '../always-shown-scrollbar';
 import { useAppConfig } from '../app-providers';
 import { launchExternalUrl } from '../launch-external-url';
@@ -64,12 +65,19 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
         variant="h4"
         component="h2"
         dir="auto"
+        lang={languageOf(appConfig.displayName)}
         sx={{ color: onBackground, textAlign: 'center', px: 2, pb: 2 }}
       >
         {appConfig.displayName}
       </Typography>
       <Box sx={{ height: 4, flexShrink: 0 }} />
-      <Typography variant="h5" component="p" dir="auto" sx={{ textAlign: 'center', px: 2, pb: 2 }}>
+      <Typography
+        variant="h5"
+        component="p"
+        dir="auto"
+        lang={languageOf(config.publisherName)}
+        sx={{ textAlign: 'center', px: 2, pb: 2 }}
+      >
         {config.publisherName}
       </Typography>
       <Box sx={{ flex: 1 }} />

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { AppBarLook } from './app-bar-look';
 import { iconButtonsSx, titleSpacing, toolbarHeight } from './app-bar-look';
 import { useLeadingControl } from './leading-control';
+import { languageOf } from '../../core/text-language';
 
 export interface AppBarToolbarProps {
   look: AppBarLook;
@@ -45,6 +46,10 @@ export function AppBarToolbar({ look, implyLeading, title, actions, opacity = 1 
       <Typography
         component="h1"
         noWrap
+        lang={typeof title === 'string' ? languageOf(title) : undefined}
+        // Focused by the navigator when the page comes on top, so a screen reader starts at its title.
+        tabIndex={-1}
+        data-page-title=""
         sx={{ flex: 1, minWidth: 0, marginInlineStart: `${titleSpacing}px`, textAlign: 'start' }}
         style={look.title}
       >

@@ -5,6 +5,7 @@ import { textStyleToCss } from '../../config/model/mui-theme';
 import { argbToCss, type AppTheme } from '../../config/model/theme';
 import { reportZoneError } from '../../core/errors';
 import { platform } from '../../platform';
+import { languageOf } from '../../core/text-language';
 
 export interface DashboardTileViewProps {
   tile: DashboardTile;
@@ -41,6 +42,7 @@ export function DashboardTileView({ tile, theme, built, onTap }: DashboardTileVi
     >
       <CardActionArea
         aria-label={tile.label}
+        lang={languageOf(tile.label)}
         onClick={onTap}
         sx={{
           position: 'absolute',

@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { runUnawaited } from '../../core/errors';
+import { languageOf } from '../../core/text-language';
 import { useViewContext, type ViewContext } from '../../core/view-context';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import {
@@ -114,10 +115,16 @@ function DrawerHeader({
           component="p"
           sx={{ m: 0, lineHeight: 'normal' }}
           style={headline && textStyleToCss(headline)}
+          lang={languageOf(drawer.title)}
         >
           {drawer.title}
         </Typography>
-        <Typography component="p" sx={{ m: 0 }} style={subtitle && textStyleToCss(subtitle)}>
+        <Typography
+          component="p"
+          sx={{ m: 0 }}
+          style={subtitle && textStyleToCss(subtitle)}
+          lang={languageOf(drawer.subtitle)}
+        >
           {drawer.subtitle}
         </Typography>
       </Box>
@@ -170,7 +177,17 @@ function DrawerEntryRow({
   const title = theme.textTheme.titleMedium;
   return (
     <ListItemButton
-      sx={{ minHeight: 56, px: '16px', gap: '16px' }}
+      lang={languageOf(entry.config.title)}
+      sx={{
+        minHeight: 56,
+        px: '16px',
+        gap: '16px',
+        // The toolkit's faint focus tint is hard to see on the drawer: keyboard users get a ring.
+        '&.Mui-focusVisible': {
+          outline: `2px solid ${argbToCss(theme.colorScheme.onSurface)}`,
+          outlineOffset: '-2px',
+        },
+      }}
       onClick={() =>
         runUnawaited(
           openActivityFromDrawer(

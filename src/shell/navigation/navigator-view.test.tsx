@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -129,6 +129,108 @@ describe('NavigatorView', () => {
     expect(navigatorKey.current?.context.navigator).toBe(navigator);
     view.unmount();
     expect(navigatorKey.current).toBeUndefined();
+  });
+});
+
+/** A page with a title as the app bars draw it, and the buttons that open the next pages. */
+function TitledPage({
+  title,
+  opens = [],
+  once = false,
+}: {
+  title: string;
+  opens?: string[];
+  once?: boolean;
+}) {
+  const navigator = useNavigator();
+  const [used, setUsed] = useState(false);
+  return (
+    <>
+      <h1 tabIndex={-1} data-page-title="">
+        {title}
+      </h1>
+      {!used &&
+        opens.map((name) => (
+          <button
+            key={name}
+            type="button"
+            onClick={() => {
+              if (once) setUsed(true);
+              void navigator.pushNamed(name);
+            }}
+          >
+            open {name}
+          </button>
+        ))}
+    </>
+  );
+}
+
+/** A page whose screen is still loading: its title comes later. */
+function LatePage({ shown }: { shown: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void shown.then(() => setReady(true));
+  }, [shown]);
+  return ready ? <TitledPage title="late" /> : <p>loading</p>;
+}
+
+describe('NavigatorView focus', () => {
+  let showLate: () => void = () => {};
+  function setUpTitled() {
+    const late = new Promise<void>((resolve) => (showLate = resolve));
+    const routes = new Map([
+      ['/home', () => <TitledPage title="home" opens={['/a', '/once', '/late']} />],
+      ['/a', () => <TitledPage title="a" opens={['/b']} />],
+      ['/once', () => <TitledPage title="once" opens={['/b']} once />],
+      ['/b', () => <TitledPage title="b" />],
+      ['/late', () => <LatePage shown={late} />],
+    ]);
+    const navigator = new AppNavigator({ routes, initialRoute: '/home' });
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
+    return { navigator, user: userEvent.setup() };
+  }
+  const title = (name: string) => screen.getByRole('heading', { name });
+  const opener = (name: string) => screen.getByRole('button', { name: `open ${name}` });
+
+  it('leaves the first page alone, moves focus to each opened page’s title, and back to the opener on return', async () => {
+    const { navigator, user } = setUpTitled();
+    expect(document.body).toHaveFocus();
+
+    await user.click(opener('/a'));
+    expect(title('a')).toHaveFocus();
+    await user.keyboard('{Tab}{Enter}');
+    expect(title('b')).toHaveFocus();
+
+    await act(() => navigator.maybePop());
+    expect(opener('/b')).toHaveFocus();
+    await act(() => navigator.maybePop());
+    expect(opener('/a')).toHaveFocus();
+  });
+
+  it('focuses the title of a page shown again whose opener is gone', async () => {
+    const { navigator, user } = setUpTitled();
+    await user.click(opener('/once'));
+    await user.keyboard('{Tab}{Enter}');
+    expect(title('b')).toHaveFocus();
+
+    await act(() => navigator.maybePop());
+
+    expect(title('once')).toHaveFocus();
+  });
+
+  it('waits for the title of a screen that is still loading, while it stays on top', async () => {
+    const { user } = setUpTitled();
+    await user.click(opener('/late'));
+    expect(screen.getByText('loading')).toBeVisible();
+
+    await act(async () => showLate());
+
+    expect(title('late')).toHaveFocus();
   });
 });
 

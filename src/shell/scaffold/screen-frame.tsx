@@ -33,7 +33,9 @@ export function ScreenFrame({ config, body }: ScreenFrameProps) {
   const imageUrl = assetUrlOf(config.backgroundImage);
   const column = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</Box>
+      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {body}
+      </Box>
       {config.bannerEnabled && (
         <Box sx={{ flexShrink: 0 }}>
           <BannerAdSlot config={config} />

@@ -1,6 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { runUnawaited } from '../../core/errors';
+import { languageOf } from '../../core/text-language';
 import { useViewContext } from '../../core/view-context';
 import { NavigationHub } from '../navigation-hub';
 import { navigatorOf } from '../navigation/use-navigator';
@@ -20,6 +21,7 @@ export function SearchResultTile({ hit }: { hit: SearchHit }) {
   return (
     <ListItemButton
       {...{ [searchResultRowAttribute]: hit.config.route }}
+      lang={languageOf(hit.config.title)}
       sx={{ minHeight: 56, height: '100%', px: 2 }}
       onClick={() =>
         runUnawaited(() => NavigationHub.instance.navigate(context, hit.config, navigatorOf(context)))
