@@ -245,7 +245,8 @@ test.describe('the compass on a phone held either way and on a wide window', () 
       await expect.poll(() => kaabaOffFrom(page, 0)).toBeLessThan(0.1);
 
       // The body: below the app bar, above the banner strip.
-      const top = await boxOf(page.getByRole('banner'));
+      // The app bar is the page's header inside its main landmark, so it is no banner landmark.
+      const top = await boxOf(page.locator('header').filter({ visible: true }));
       const banner = await boxOf(page.locator('[data-banner-slot^="/qibla"]'));
       const body = {
         x: 0,
