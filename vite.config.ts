@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { createHash } from 'node:crypto';
 import { validateSettings, type Settings } from './src/config/settings-schema.ts';
 
 const publicDir = 'public';
@@ -53,9 +54,15 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Test-only pages go into the test build alone, never into a release.
       ...(settings.isTestBuild
-        ? { rolldownOptions: { input: { main: 'index.html', player: 'test-entries/player.html' } } }
+        ? {
+            rolldownOptions: {
+              input: { main: 'index.html', player: 'test-entries/player.html' },
+              output: testBuildNames(settings),
+            },
+          }
         : {}),
     },
+    ...(settings.isTestBuild ? { worker: { rolldownOptions: { output: testBuildNames(settings) } } } : {}),
     plugins: [
       react(),
       assetManifest(),
@@ -104,6 +111,17 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
     if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
   }
   return out;
+}
+
+/**
+ * A test build's chunk names carry a digest of its settings, so that two test builds of different
+ * settings share no chunk name: the update tests see every chunk change, as in a release whose
+ * shared code changed.
+ */
+function testBuildNames(settings: Settings) {
+  const digest = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 8);
+  const name = `static/[name]-[hash]-${digest}.js`;
+  return { entryFileNames: name, chunkFileNames: name };
 }
 
 function escapeHtml(text: string): string {
