@@ -75,8 +75,8 @@ describe('a screen that cannot be loaded', () => {
     const page = buildPages().find((p) => p.config.route === route)!;
     const navigator = new FakeNavigator();
     void navigator.pushNamed(route);
-    render(<FrameFixture navigator={navigator}>{page.buildScreen()}</FrameFixture>);
-    return { page, navigator };
+    const { unmount } = render(<FrameFixture navigator={navigator}>{page.buildScreen()}</FrameFixture>);
+    return { page, navigator, unmount };
   }
 
   beforeEach(() => {
@@ -119,6 +119,16 @@ describe('a screen that cannot be loaded', () => {
     expect(await screen.findByText(`AboutScreen ${routes.about} held`)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(fakes.errorReporting.captured).toHaveLength(2);
+  });
+  it('loads a screen that could not be loaded again when it is opened anew', async () => {
+    const failing = facilitiesFail('audio', Infinity);
+    const first = showInFrame(routes.audioPlayer);
+    await screen.findByRole('alert', { name: 'This screen could not be opened' });
+    first.unmount();
+
+    failing.stop();
+    showInFrame(routes.audioPlayer);
+    expect(await screen.findByText(`AudioPlayerScreen ${routes.audioPlayer} held`)).toBeInTheDocument();
   });
 });
 

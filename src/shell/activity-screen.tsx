@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress, Fade } from '@mui/material';
 import { AboutActivityConfig } from '../config/model/about-activity-config';
 import type { ActivityConfig } from '../config/model/activity-config';
@@ -65,6 +65,8 @@ function screenKinds(): readonly ScreenKind[] {
  * own when no page has that route). A failure stays inside this screen, which then offers to try again.
  */
 export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
+  // Opened anew, a screen that could not be loaded before is loaded again.
+  useState(() => kindOf(page)?.Screen.forgetFailure());
   return (
     <ErrorBoundary
       fallback={(error, retry) => (
