@@ -5,6 +5,8 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { validateSettings, type Settings } from './src/config/settings-schema.ts';
+import { securityHeaders } from './src/config/security-policy.ts';
+import { headersFileName, securityPolicy } from './scripts/security-policy-plugin.ts';
 
 const publicDir = 'public';
 
@@ -63,10 +65,13 @@ export default defineConfig(({ mode }) => {
         : {}),
     },
     ...(settings.isTestBuild ? { worker: { rolldownOptions: { output: testBuildNames(settings) } } } : {}),
+    // `npm start` serves the release with the headers a host must send.
+    preview: { headers: securityHeaders(settings) },
     plugins: [
       react(),
       assetManifest(),
       appSettings(settings),
+      securityPolicy(settings),
       {
         name: 'app-title',
         transformIndexHtml: (html) =>
@@ -95,6 +100,7 @@ export default defineConfig(({ mode }) => {
         },
         injectManifest: {
           globPatterns: ['**/*'],
+          globIgnores: ['**/node_modules/**/*', headersFileName],
           // The recordings are precached whole so they play and seek offline.
           maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
           rollupFormat: 'iife',
