@@ -3,10 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { createHash } from 'node:crypto';
 import { validateSettings, type Settings } from './src/config/settings-schema.ts';
 import { securityHeaders } from './src/config/security-policy.ts';
 import { headersFileName, securityPolicy } from './scripts/security-policy-plugin.ts';
+import { testBuildNames } from './scripts/test-build-names.ts';
 
 const publicDir = 'public';
 
@@ -117,17 +117,6 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
     if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
   }
   return out;
-}
-
-/**
- * A test build's chunk names carry a digest of its settings, so that two test builds of different
- * settings share no chunk name: the update tests see every chunk change, as in a release whose
- * shared code changed.
- */
-function testBuildNames(settings: Settings) {
-  const digest = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 8);
-  const name = `static/[name]-[hash]-${digest}.js`;
-  return { entryFileNames: name, chunkFileNames: name };
 }
 
 function escapeHtml(text: string): string {
