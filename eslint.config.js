@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['.scratch/', 'dist/', 'dist-test/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'bench-results/'] },
+  { ignores: ['.scratch/', 'dist/', 'dist-test/', 'dist-test-next/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'bench-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

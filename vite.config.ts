@@ -5,6 +5,9 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { validateSettings, type Settings } from './src/config/settings-schema.ts';
 import { languageOf } from './src/core/text-language.ts';
+import { securityHeaders } from './src/config/security-policy.ts';
+import { headersFileName, securityPolicy } from './scripts/security-policy-plugin.ts';
+import { testBuildNames } from './scripts/test-build-names.ts';
 
 const publicDir = 'public';
 
@@ -54,13 +57,22 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Test-only pages go into the test build alone, never into a release.
       ...(settings.isTestBuild
-        ? { rolldownOptions: { input: { main: 'index.html', player: 'test-entries/player.html' } } }
+        ? {
+            rolldownOptions: {
+              input: { main: 'index.html', player: 'test-entries/player.html' },
+              output: testBuildNames(settings),
+            },
+          }
         : {}),
     },
+    ...(settings.isTestBuild ? { worker: { rolldownOptions: { output: testBuildNames(settings) } } } : {}),
+    // `npm start` serves the release with the headers a host must send.
+    preview: { headers: securityHeaders(settings) },
     plugins: [
       react(),
       assetManifest(),
       appSettings(settings),
+      securityPolicy(settings),
       {
         name: 'app-title',
         transformIndexHtml: (html) => ({
@@ -103,6 +115,7 @@ export default defineConfig(({ mode }) => {
         },
         injectManifest: {
           globPatterns: ['**/*'],
+          globIgnores: ['**/node_modules/**/*', headersFileName],
           // The recordings are precached whole so they play and seek offline.
           maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
           rollupFormat: 'iife',

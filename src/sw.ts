@@ -13,7 +13,9 @@ import {
 
 declare const self: ServiceWorkerGlobalScope;
 
-void self.skipWaiting();
+// A new release's worker installs beside the running one and waits: it takes over only once no
+// page of the old release is open, so an open app keeps loading its own chunks (offline too), and
+// the next start runs the new release. Its activation is what drops the old release's files.
 // The first visit is controlled at once, so it already works offline after one load.
 clientsClaim();
 cleanupOutdatedCaches();

@@ -1,6 +1,7 @@
 // Serves a built app folder for browser tests and the benchmark.
 // Missing files answer 404 (never index.html), so the app's own 404 handling is exercised,
 // and close() drops every socket at once so a test can take the app offline mid-session.
+// Asked to, it also sends the headers the build's `_headers` file names, as static hosts do.
 
 import { abruptCloser } from './abrupt-close.mjs';
 import { listen, runAsScript, testPort } from './server-kit.mjs';
@@ -164,7 +165,36 @@ function rangeStillValid(req, etag, stat) {
   return !Number.isNaN(date) && Math.floor(stat.mtimeMs / 1000) * 1000 <= date;
 }
 
-async function handle(root, req, res) {
+/**
+ * Reads a `_headers` file: a path pattern (`*` matches anything) on a line of its own, then its
+ * headers on indented `Name: value` lines.
+ * @returns {{ pattern: RegExp, headers: Record<string, string> }[]}
+ */
+export function parseHeadersFile(text) {
+  const rules = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const source = line
+        .trim()
+        .split('*')
+        .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+      rules.push({ pattern: new RegExp(`^${source.join('.*')}$`), headers: {} });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    const rule = rules.at(-1);
+    if (!rule || colon < 0) throw new Error(`_headers: a header line outside a path block: ${line.trim()}`);
+    rule.headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
+
+function headersFor(rules, urlPath) {
+  return Object.assign({}, ...rules.filter((rule) => rule.pattern.test(urlPath)).map((rule) => rule.headers));
+}
+
+async function handle(root, req, res, rules) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
@@ -187,6 +217,7 @@ async function handle(root, req, res) {
   const size = stat.size;
   const etag = etagFor(stat);
   const headers = {
+    ...headersFor(rules, rawPath),
     'Content-Type': contentTypeFor(filePath),
     'Accept-Ranges': 'bytes',
     'Cache-Control': cacheControlFor(decodeURIComponent(rawPath), filePath),
@@ -233,17 +264,21 @@ async function handle(root, req, res) {
 }
 
 /**
- * @param {{ root: string, port?: number, host?: string }} options
+ * @param {{ root: string, port?: number, host?: string, headersFile?: boolean }} options
+ *   `headersFile`: send the headers of the root's `_headers` file with every answer it matches.
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', headersFile = false }) {
   if (!root) throw new Error('startStaticServer: root is required');
   const absRoot = await fsp.realpath(path.resolve(root));
   const rootStat = await fsp.stat(absRoot);
   if (!rootStat.isDirectory()) throw new Error(`startStaticServer: ${absRoot} is not a folder`);
 
+  const rules = headersFile
+    ? parseHeadersFile(await fsp.readFile(path.join(absRoot, '_headers'), 'utf8'))
+    : [];
   const server = http.createServer((req, res) => {
-    handle(absRoot, req, res).catch((err) => {
+    handle(absRoot, req, res, rules).catch((err) => {
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy(err);
     });

@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress, Fade } from '@mui/material';
 import { AboutActivityConfig } from '../config/model/about-activity-config';
 import type { ActivityConfig } from '../config/model/activity-config';
@@ -17,6 +17,8 @@ import { QiblaActivityConfig } from '../config/model/qibla-activity-config';
 import { RadioActivityConfig } from '../config/model/radio-activity-config';
 import { WebsiteActivityConfig } from '../config/model/website-activity-config';
 import { ErrorBoundary } from '../core/error-boundary';
+import { lazyPart, type LazyPart } from '../core/lazy-part';
+import { FailedScreen } from './failed-screen';
 import { useAppConfig } from './app-providers';
 import { loadFacilities, type FacilityGroup } from '../platform/facility-groups';
 
@@ -26,7 +28,7 @@ type AnyClass<T> = abstract new (...args: any[]) => T;
 interface ScreenKind {
   readonly activity: AnyClass<AppActivity>;
   readonly config: AnyClass<ActivityConfig>;
-  readonly Screen: LazyExoticComponent<ComponentType<{ config: ActivityConfig }>>;
+  readonly Screen: LazyPart<{ config: ActivityConfig }>;
 }
 
 function screenKind<C extends ActivityConfig>(
@@ -34,7 +36,7 @@ function screenKind<C extends ActivityConfig>(
   config: AnyClass<C>,
   load: () => Promise<{ default: ComponentType<{ config: C }> }>,
 ): ScreenKind {
-  return { activity, config, Screen: lazy(load) as ScreenKind['Screen'] };
+  return { activity, config, Screen: lazyPart(load) as unknown as ScreenKind['Screen'] };
 }
 
 /** A screen's chunk together with the facilities only its kind uses. */
@@ -60,11 +62,24 @@ function screenKinds(): readonly ScreenKind[] {
 
 /**
  * A page's screen, built from the configuration `AppConfig` holds for the page's route (the page's
- * own when no page has that route). A failure stays inside this screen.
+ * own when no page has that route). A failure stays inside this screen, which then offers to try again.
  */
 export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
+  // Opened anew, a screen that could not be loaded before is loaded again.
+  useState(() => kindOf(page)?.Screen.forgetFailure());
   return (
-    <ErrorBoundary>
+    <ErrorBoundary
+      fallback={(error, retry) => (
+        <FailedScreen
+          page={page}
+          error={error}
+          onRetry={() => {
+            kindOf(page)?.Screen.forgetFailure();
+            retry();
+          }}
+        />
+      )}
+    >
       <Suspense fallback={<ScreenLoading />}>
         <KindScreen page={page} />
       </Suspense>
@@ -72,9 +87,13 @@ export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
   );
 }
 
+function kindOf(page: AppActivity): ScreenKind | undefined {
+  return screenKinds().find((k) => page instanceof k.activity);
+}
+
 function KindScreen({ page }: { page: AppActivity }): ReactNode {
   const appConfig = useAppConfig();
-  const kind = screenKinds().find((k) => page instanceof k.activity);
+  const kind = kindOf(page);
   if (!kind) throw new Error(`No screen is known for the page of route "${page.config.route}"`);
   const found = appConfig.pages.find((p) => p.config.route === page.config.route) ?? page;
   if (!(found.config instanceof kind.config)) {

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { runUnawaited } from '../../core/errors';
+import { loadPart } from '../../core/lazy-part';
 import Button from '@mui/material/Button';
 import type { AppTheme } from '../../config/model/theme';
 import type { ReadableHolder } from '../../core/state-holder';
@@ -66,7 +67,7 @@ export function SleepTimerButton({ controller }: SleepTimerButtonProps) {
     picking.current = true;
     runUnawaited(async () => {
       try {
-        const { DurationPickerSheet } = await import('./duration-picker-sheet');
+        const { DurationPickerSheet } = await loadPart(() => import('./duration-picker-sheet'));
         if (!mounted.current) return;
         await showOverlay<void>(navigator, (close) => (
           <DurationPickerSheet

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { currentTimers } from '../../core/clock';
+import { loadPart } from '../../core/lazy-part';
 import { isTestBuild, testSwitch } from '../../config/settings';
 import { platform } from '../index';
 import type { BackPressTakers } from '../history/back-press-takers';
@@ -31,7 +32,9 @@ export type OverlayOpener = (options: OverlayOptions) => Promise<InterstitialOve
 
 // The overlay's code loads only when an interstitial is shown: most starts never show one.
 const openOverlayLazily: OverlayOpener = (options) =>
-  import('./interstitial-overlay').then((overlay) => overlay.openInterstitialOverlay(options));
+  loadPart(() => import('./interstitial-overlay')).then((overlay) =>
+    overlay.openInterstitialOverlay(options),
+  );
 
 export interface TestAdNetworkOptions {
   /** Whether interstitial loads find an ad; asked at each load. */

@@ -1,3 +1,4 @@
+import { loadPart } from '../../core/lazy-part';
 import { CONSENT_DECISION_KEY, isConsentDecision, type ConsentDecision } from './decision';
 import type { ConsentDialog, ConsentFormOptions, ConsentStatus } from './types';
 
@@ -6,7 +7,7 @@ export type ConsentFormOpener = (options: { testMode: boolean }) => Promise<Cons
 
 // The form's views load only when someone has to be asked: a returning user's start stays light.
 const openFormLazily: ConsentFormOpener = (options) =>
-  import('./consent-form').then((form) => form.openConsentForm(options));
+  loadPart(() => import('./consent-form')).then((form) => form.openConsentForm(options));
 
 /**
  * Our own consent dialog. The decision lives in the page's storage; where storage refuses it

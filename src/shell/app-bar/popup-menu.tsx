@@ -1,14 +1,15 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../core/error-boundary';
 import { runUnawaited } from '../../core/errors';
+import { lazyPart } from '../../core/lazy-part';
 import type { AppTheme } from '../../config/model/theme';
 import type { PopupMenuViewProps } from './popup-menu-view';
 import { showOverlay } from '../navigation/show-overlay';
 import type { Navigator } from '../navigation/types';
 
 // Menus open on a tap, so their view (and the toolkit's menu) loads then, not with every screen.
-const PopupMenuView = lazy(() => import('./popup-menu-view')) as unknown as <T>(
-  props: PopupMenuViewProps<T>,
-) => ReactNode;
+const PopupMenuPart = lazyPart(() => import('./popup-menu-view'));
+const PopupMenuView = PopupMenuPart as unknown as <T>(props: PopupMenuViewProps<T>) => ReactNode;
 
 export interface PopupMenuEntry<T> {
   readonly label: ReactNode;
@@ -40,9 +41,17 @@ export function showPopupMenu<T>(request: PopupMenuRequest<T>): void {
   const rect = anchor.getBoundingClientRect();
   const position = { top: rect.top + offset.y, left: rect.right + offset.x };
   const chosen = showOverlay<{ value: T }>(navigator, (close) => (
-    <Suspense fallback={null}>
-      <PopupMenuView position={position} theme={theme} entries={entries} label={label} close={close} />
-    </Suspense>
+    // A menu that cannot be loaded closes again, leaving the screen as it was; the next one loads afresh.
+    <ErrorBoundary
+      onError={() => {
+        PopupMenuPart.forgetFailure();
+        close();
+      }}
+    >
+      <Suspense fallback={null}>
+        <PopupMenuView position={position} theme={theme} entries={entries} label={label} close={close} />
+      </Suspense>
+    </ErrorBoundary>
   ));
   runUnawaited(
     chosen.then((choice) => {

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../core/error-boundary';
+import { lazyPart } from '../../core/lazy-part';
 import { ProvideValue, useViewContext } from '../../core/view-context';
 import type { AppTheme } from '../../config/model/theme';
 import type { AppDrawer } from '../../config/model/app-drawer';
@@ -7,7 +9,7 @@ import { navigatorOf } from '../navigation/use-navigator';
 import { drawerControlToken, type DrawerControl } from './drawer-control';
 import { buildDrawerTheme } from './drawer-theme';
 
-const DrawerSheet = lazy(() => import('./drawer-sheet'));
+const DrawerSheet = lazyPart(() => import('./drawer-sheet'));
 
 export interface FrameDrawerProps {
   drawer: AppDrawer;
@@ -71,21 +73,29 @@ export function FrameDrawer({ drawer, ambient, children }: FrameDrawerProps) {
   if (open && !wanted) setWanted(true);
   const [sheetReady, setSheetReady] = useState(false);
   const sheetLoaded = useCallback(() => setSheetReady(true), []);
+  // A sheet that cannot be loaded leaves the screen as it was, and the next open loads it afresh.
+  const sheetFailed = useCallback(() => {
+    DrawerSheet.forgetFailure();
+    control.close();
+    setWanted(false);
+  }, [control]);
   return (
     <ProvideValue token={drawerControlToken} value={control}>
       {children}
       {/* Always mounted: a touch that started on it must keep its target while the sheet loads. */}
       <EdgeSwipeArea active={!sheetReady} onTouch={() => setWanted(true)} onDragOpen={() => control.open()} />
       {wanted && (
-        <Suspense fallback={null}>
-          <DrawerSheet
-            drawer={drawer}
-            drawerTheme={drawerTheme}
-            control={control}
-            open={open}
-            onReady={sheetLoaded}
-          />
-        </Suspense>
+        <ErrorBoundary onError={sheetFailed}>
+          <Suspense fallback={null}>
+            <DrawerSheet
+              drawer={drawer}
+              drawerTheme={drawerTheme}
+              control={control}
+              open={open}
+              onReady={sheetLoaded}
+            />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </ProvideValue>
   );

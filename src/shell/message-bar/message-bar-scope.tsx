@@ -1,9 +1,11 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../core/error-boundary';
+import { lazyPart } from '../../core/lazy-part';
 import { createProviderToken, ProvideValue, useProvided, type ViewContext } from '../../core/view-context';
 import { MessageBarHost } from './message-bar-host';
 
 // The bar's view (and the toolkit's snackbar) loads with the first bar, not with the app's start.
-const MessageBarView = lazy(() => import('./message-bar-view'));
+const MessageBarView = lazyPart(() => import('./message-bar-view'));
 
 export const messageBarHostToken = createProviderToken<MessageBarHost>('MessageBarHost');
 
@@ -25,9 +27,12 @@ export function MessageBarScope({ children }: { children?: ReactNode }) {
     <ProvideValue token={messageBarHostToken} value={host}>
       {children}
       {showing && (
-        <Suspense fallback={null}>
-          <MessageBarView host={host} />
-        </Suspense>
+        // A view that cannot be loaded costs the bars of this showing only; the next one loads it afresh.
+        <ErrorBoundary onError={MessageBarView.forgetFailure}>
+          <Suspense fallback={null}>
+            <MessageBarView host={host} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </ProvideValue>
   );

@@ -1,3 +1,5 @@
+import { loadPart } from '../../core/lazy-part';
+
 /** One text that matched: its position in the texts given, and its score (0 is perfect). */
 export interface ApproximateMatch {
   readonly index: number;
@@ -35,7 +37,7 @@ const perfectScoreBelow = 0.005;
  * alone, because the collection search answers a blank pattern with every text, unscored.
  */
 export async function loadApproximateMatcher(): Promise<ApproximateMatcher> {
-  const { default: Fuse } = await import('fuse.js');
+  const { default: Fuse } = await loadPart(() => import('fuse.js'));
   return {
     match(pattern, texts) {
       const matches: ApproximateMatch[] = [];

@@ -1,5 +1,7 @@
-import { lazy, Suspense, useState, type MouseEvent } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
+import { ErrorBoundary } from '../../core/error-boundary';
+import { lazyPart } from '../../core/lazy-part';
 import { useHolderState } from '../../core/use-holder-state';
 import { activitySearchProvider, showsSearchResults } from './activity-search';
 
@@ -10,7 +12,7 @@ export type SearchResultsForm = 'scaffold' | 'dashboard';
 export const searchResultRowAttribute = 'data-search-result';
 
 // Every screen carries the view, hidden, but only a search shows it: what it shows loads then.
-const SearchResultsBody = lazy(() => import('./search-results-body'));
+const SearchResultsBody = lazyPart(() => import('./search-results-body'));
 
 /**
  * The pages the nearest `ActivitySearch` found, shown over the screen's body. It takes every tap
@@ -32,9 +34,12 @@ export function SearchResultsView({ form = 'scaffold' }: { form?: SearchResultsF
       }}
     >
       {wanted && (
-        <Suspense fallback={null}>
-          <SearchResultsBody form={form} state={state} />
-        </Suspense>
+        // Results that cannot be loaded leave the screen under them working.
+        <ErrorBoundary onError={SearchResultsBody.forgetFailure}>
+          <Suspense fallback={null}>
+            <SearchResultsBody form={form} state={state} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </Box>
   );
