@@ -374,6 +374,31 @@ describe('end of the playlist', () => {
     expect(engine.calls).toEqual([]);
   });
 
+  it('finds the current track by id when its picture came before its load ended, and resets after it', async () => {
+    const setup = await setUp(3);
+    // Not ready at the tap: the icon's copy of the item reaches the queue before the engine's own.
+    setup.fakes.playbackEngines.onCreate = (engine) => engine.holdLoads();
+    await setup.controller.selectTrack(2);
+    await setup.controller.playOrStart(ROUTE, setup.controller.state.tracks);
+    const engine = lastEngine(setup.fakes);
+    engine.releaseLoads();
+    await settle();
+    const state = setup.controller.state;
+    expect(state.currentItem?.artUri).toBe('file:///tmp/music.png');
+    expect([state.currentIndex, state.selectedIndex, state.playing]).toEqual([2, 2, true]);
+
+    engine.calls.length = 0;
+    engine.movePosition(60_000);
+    await settle();
+    expect(engine.calls).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    const reset = setup.controller.state;
+    expect([reset.playing, reset.currentIndex, reset.currentItem?.id]).toEqual([
+      false,
+      0,
+      'asset:///tracks/0.mp3',
+    ]);
+  });
+
   it('resets once until playing again, and then resumes without a restart', async () => {
     const { controller, engine, fakes } = await started(1);
     engine.movePosition(60_000);

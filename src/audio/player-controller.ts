@@ -152,8 +152,9 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private onSnapshot(snapshot: HandlerSnapshot): void {
     const item = snapshot.currentItem;
     if (!item) return;
-    // The very item object, not an equal one: the queue may hold an older copy of the same id.
-    const index = snapshot.queue.findIndex((entry) => entry === item);
+    // By id: the current item may be a copy (with its picture or duration) of the queue's entry,
+    // or the other way round, depending on which the handler published last.
+    const index = snapshot.queue.findIndex((entry) => entry.id === item.id);
     this.publish({
       processingState: snapshot.playbackState.processingState,
       queue: snapshot.queue,
