@@ -241,8 +241,10 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private async playOrStartNow(route: string, tracks: readonly MediaItem[]): Promise<void> {
     if (this.isClosed) return;
     const state = this.state;
-    // A handler still loading its sources reports the service's idle default; it is starting, not idle.
-    if (state.isActive && (state.processingState !== 'idle' || this.handler?.isInitialising === true)) {
+    // A handler still loading its sources reports the service's idle default; it is starting, not
+    // idle. One that ended with nothing to play ("error") is started afresh, as an idle one is.
+    const ended = state.processingState === 'idle' || state.processingState === 'error';
+    if (state.isActive && (!ended || this.handler?.isInitialising === true)) {
       this.play();
       return;
     }

@@ -34,8 +34,34 @@ describe('loading the playlist', () => {
       tries.map((i) => `setAudioSource(${i})`),
     );
     expect(engine.processingState === 'ready' ? engine.currentIndex : undefined).toBe(loaded);
-    expect(handler.errorChannel.hasValue).toBe(false);
+    // Only a playlist that never loaded says so.
+    expect(handler.errorChannel.hasValue).toBe(loaded === undefined);
   });
+
+  it.each([
+    ['one item that fails', 1],
+    ['four items that all fail', 4],
+  ])(
+    'with %s, ends still after a play asked for meanwhile: Play, one "Track Error", the queue kept',
+    async (_case, count) => {
+      const { handler, engine } = build(assetItems(count), 0, range(count));
+      const seen = records(handler);
+      await handler.play();
+      await handler.initialised;
+      await settle();
+      const state = handler.playbackState.value!;
+      expect([state.processingState, state.playing, engine.playing]).toEqual(['error', false, false]);
+      expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+      expect(seen.map((r) => [r.title, r.message])).toEqual([
+        ['Track Error', 'An error has occurred while trying to play audio tack'],
+      ]);
+      // The record names no failed item, so sending it back takes nothing out of the queue.
+      await handler.customAction('handleError', { error: seen[0] });
+      await settle();
+      expect(handler.queue.value).toHaveLength(count);
+      expect(handler.playbackState.value?.processingState).toBe('error');
+    },
+  );
 
   it.each(['not a uri', 'file:///tmp/recording.mp3', 'data:audio/mp3;base64,AAAA'])(
     'reports one "Player Error" for an item id %j it cannot build a source from',
@@ -48,6 +74,7 @@ describe('loading the playlist', () => {
         ['Player Error', 'An error has occurred while trying to set Audios Source...'],
       ]);
       expect(engine.calls).toEqual([]);
+      expect(handler.playbackState.value?.processingState).toBe('error');
     },
   );
 

@@ -106,6 +106,10 @@ describe('media session service', () => {
     expect(session.playbackState).toBe('paused');
     handler.playbackState.add(playingState.copyWith({ processingState: 'idle' }));
     expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+    handler.playbackState.add(playingState);
+    // Ended with nothing it could load: nothing to show or resume either.
+    handler.playbackState.add(playingState.copyWith({ processingState: 'error', playing: false }));
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
   });
 
   it.each([

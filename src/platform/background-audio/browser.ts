@@ -86,7 +86,9 @@ export class MediaSessionAudioService implements BackgroundAudioService {
   private show(item: MediaItem | undefined, state: PlaybackState | undefined): void {
     const session = this.session;
     if (!session) return;
-    const active = state !== undefined && state.processingState !== 'idle';
+    // Idle, or ended with nothing it could load: there is nothing to show or to resume.
+    const active =
+      state !== undefined && state.processingState !== 'idle' && state.processingState !== 'error';
     this.showMetadata(session, active ? item : undefined);
     session.playbackState = !active
       ? 'none'
