@@ -2,6 +2,7 @@ import { installFakeTime, type FakeTimers } from '../core/clock';
 import { AudioTrack, PlaylistSource, TrackMetadata } from '../config/model/content-source';
 import { MediaItem } from '../platform/background-audio/media-item';
 import type { FakePlatform } from '../platform/fake-set';
+import { pathOfFileUri } from '../platform/temp-directory/types';
 import { ActivePlayerTracker } from './active-player-tracker';
 import { ARTWORK_QUIET_MS, refreshArtwork, titleForFileName, type ArtworkHost } from './artwork';
 import { AudioPlayerController } from './audio-player-controller';
@@ -166,6 +167,18 @@ describe('the artwork of the audio player', () => {
     await wait(timers, ARTWORK_QUIET_MS);
     expect(fakes.tempDirectory.readFile('/tmp/image.._.._etc_passwd.jpg')).toEqual(pictureOf(0));
   });
+
+  it.each(['Side A #2', 'Why?', '100% ruqyah', 'سورة الفاتحة'])(
+    'hands the notification an address that finds the picture of a track called %j',
+    async (title) => {
+      const { fakes, timers } = await playing([0], [title]);
+      await wait(timers, ARTWORK_QUIET_MS);
+      const art = notificationArt()!;
+      expect(pathOfFileUri(art)).toBe(`/tmp/image${title}.jpg`);
+      expect(fakes.tempDirectory.readFile(pathOfFileUri(art)!)).toEqual(pictureOf(0));
+      expect(fakes.tempDirectory.resolve(art)).toMatch(/^blob:/);
+    },
+  );
 });
 
 describe('refreshArtwork', () => {

@@ -22,6 +22,7 @@ import {
 } from './controls/player-controller-scope';
 import { SpeedMenu } from './controls/speed-menu';
 import { TrackTitleView } from './controls/track-title-view';
+import { mediaAreaSx, playerColumnSx } from './player-column';
 import { PlaylistPanel } from './playlist-panel/playlist-panel';
 import { PositionSection } from './position-bar/position-bar';
 import type { PlayerControllerState } from './player-controller-state';
@@ -148,8 +149,8 @@ export function PlayerBody({ state, panelAnimation, config }: PlayerBodyProps) {
 function PlayerLayout({ state, panelAnimation, config }: PlayerBodyProps) {
   const controller = usePlayerController();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="media-area" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box sx={playerColumnSx}>
+      <Box data-testid="media-area" sx={mediaAreaSx}>
         {/* Bottom to top: the artwork, the panel that covers it when open. */}
         {state.isActive ? <ArtworkSlot /> : null}
         <PlaylistPanel panelAnimation={panelAnimation} />

@@ -1,5 +1,6 @@
 import { FakeRandom, setRandom } from '../core/clock';
 import { PlatformError } from '../platform/playback-engine/errors';
+import { MediaItem } from '../platform/background-audio/media-item';
 import { ActivePlayerTracker } from './active-player-tracker';
 import { customActionsOf, type CustomActionName } from './playback-handler';
 import { assetItems, installPlaybackFakes, lastEngine, settle } from './playback-test-support';
@@ -111,32 +112,40 @@ describe('handler commands', () => {
 
 describe('custom actions', () => {
   it.each([
-    [5000, 5000],
-    ['5000', 5000],
-    [5000.5, undefined],
-    ['x', undefined],
-    [-20, undefined],
-  ])('"updateTrackDuration" with %j sets the current item duration to %s', async (duration, expected) => {
+    [5000, 'a duration of 5000 ms', 5000],
+    ['5000', 'a duration of 5000 ms', 5000],
+    [5000.5, 'no duration', undefined],
+    ['x', 'no duration', undefined],
+    [-20, 'no duration', undefined],
+  ])('"updateTrackDuration" with %j gives the current item %s', async (given, _outcome, duration) => {
     const { handler, items } = await loadedHandler();
-    await handler.customAction('updateTrackDuration', { duration });
-    expect(handler.mediaItem.value?.duration).toBe(expected);
-    expect(handler.queue.value?.[0]?.duration).toBe(expected);
+    await handler.customAction('updateTrackDuration', { duration: given });
+    expect(handler.mediaItem.value?.duration).toBe(duration);
+    expect(handler.queue.value?.[0]?.duration).toBe(duration);
     expect(handler.mediaItem.value?.id).toBe(items[0]!.id);
   });
 
-  it('"updateTrackDuration" without a map or before any current index changes nothing', async () => {
+  it('"updateTrackDuration" and "loadBackgroundImage" change nothing while the engine has no current item', async () => {
     const fakes = installPlaybackFakes();
-    fakes.playbackEngines.onCreate = (engine) => engine.holdLoads();
-    const handler = new PlaylistHandler(new ActivePlayerTracker(), 0, assetItems(2));
+    // A source that cannot be built leaves the engine without any item, and the queue as given.
+    const items = [...assetItems(1), new MediaItem({ id: 'not a uri', title: 'bad', album: '' })];
+    const handler = new PlaylistHandler(new ActivePlayerTracker(), 0, items);
+    await handler.initialised;
+    expect(lastEngine(fakes).playbackEventStream.value?.currentIndex).toBeUndefined();
     await handler.customAction('updateTrackDuration', { duration: 100 });
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
-    lastEngine(fakes).releaseLoads();
-    await handler.initialised;
+    expect(handler.queue.value).toBe(items);
+    expect(handler.mediaItem.value).toBeUndefined();
+  });
+
+  it('"updateTrackDuration" without a map, or without a duration in it, changes nothing', async () => {
+    const { handler } = await loadedHandler();
+    const before = { queue: handler.queue.value, item: handler.mediaItem.value };
     await handler.customAction('updateTrackDuration');
-    expect(handler.queue.value?.map((i) => [i.duration, i.artUri])).toEqual([
-      [undefined, undefined],
-      [undefined, undefined],
-    ]);
+    await handler.customAction('updateTrackDuration', {});
+    expect({ queue: handler.queue.value, item: handler.mediaItem.value }).toEqual(before);
+    expect(handler.queue.value).toBe(before.queue);
+    expect(handler.mediaItem.value).toBe(before.item);
   });
 
   it('"loadBackgroundImage" gives the current item its picture and keeps its id', async () => {

@@ -65,6 +65,8 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
   protected errorSubscription: Subscription | undefined;
   protected eventSubscription: Subscription | undefined;
   protected trackErrorArmed = true;
+  /** Nothing could be loaded to play; holds until the engine has an item on its way again. */
+  private endedStill = false;
 
   /** The custom actions this kind accepts; any other name does nothing. */
   protected abstract readonly acceptedActions: readonly CustomActionName[];
@@ -108,9 +110,13 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
   /**
    * Builds the engine's source from the items and starts loading it at the initial index. A start
    * item that cannot load goes to the kind's silent retries; items that cannot become sources at all
-   * are a "Player Error". `retry` is the kind's answer to a start item that would not load.
+   * are a "Player Error". `retry` is the kind's answer to a start item that would not load, and
+   * tells whether one of its tries loaded. Answers whether the engine has something to play.
    */
-  protected async attachSources(items: readonly MediaItem[], retry: () => Promise<void>): Promise<void> {
+  protected async attachSources(
+    items: readonly MediaItem[],
+    retry: () => Promise<boolean>,
+  ): Promise<boolean> {
     try {
       this.source = new ConcatenatingSource(items.map((item) => mediaItemToAudioSource(item)));
       try {
@@ -118,14 +124,43 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
           initialIndex: this.initialIndex,
           initialPositionMs: 0,
         });
+        return true;
       } catch {
-        await retry();
+        return await retry();
       }
     } catch {
       this.errorChannel.add(
         new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
       );
+      return false;
     }
+  }
+
+  /**
+   * Nothing is left to play: the engine pauses (a play asked for while loading would otherwise go
+   * on "playing" nothing) and the notification shows Play in the "error" state, which the player
+   * shows as a still button and answers with a fresh start. Engine events keep that state until
+   * the engine loads an item again.
+   */
+  protected endStill(): void {
+    this.endedStill = true;
+    if (this.engine.playing) runUnawaited(this.engine.pause());
+    const current = this.playbackState.value;
+    if (!current) return;
+    this.playbackState.add(
+      current.copyWith({
+        controls: [
+          mediaControls.skipToPrevious,
+          mediaControls.play,
+          mediaControls.stop,
+          mediaControls.skipToNext,
+        ],
+        processingState: 'error',
+        playing: false,
+        updatePosition: 0,
+        bufferedPosition: 0,
+      }),
+    );
   }
 
   /** Engine events, index, sequence and errors, in this order; replays publish the first state at once. */
@@ -256,12 +291,13 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
     ];
     const current = this.playbackState.value;
     if (!current) return;
+    if (engine.processingState !== 'idle') this.endedStill = false;
     this.playbackState.add(
       current.copyWith({
         controls,
         systemActions: ['seek'],
         compactActionIndices: [0, 1, 3],
-        processingState: engine.processingState,
+        processingState: this.endedStill ? 'error' : engine.processingState,
         repeatMode: repeatModeOf[engine.loopMode],
         shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
         playing,

@@ -5,6 +5,7 @@ import type { FakePlatform } from '../platform/fake-set';
 import type { ReplaySubject } from '../platform/playback-engine/streams';
 import { ActivePlayerTracker } from './active-player-tracker';
 import { AudioPlayerController } from './audio-player-controller';
+import { ringSpins } from './controls/play-pause-button';
 import type { PlaybackHandler } from './playback-handler';
 import { PlaybackHandlerHolder } from './playback-handler-holder';
 import { PlayerController } from './player-controller';
@@ -148,6 +149,31 @@ describe('starting playback', () => {
     expect(lastEngine(fakes).playing).toBe(true);
   });
 
+  it('ends still when no recording loads: Play with no ring, the track error once, and Play tries again', async () => {
+    const { fakes, controller } = await setUp(2);
+    fakes.playbackEngines.onCreate = (engine) => [0, 1].forEach((i) => engine.failingItems.add(i));
+    const errors: string[] = [];
+    controller.subscribe((state, previous) => {
+      if (state.status === 'error' && previous.status !== 'error') errors.push(state.error.title);
+    });
+    await controller.playOrStart(ROUTE, controller.state.tracks);
+    await settle();
+    const still = controller.state;
+    expect([still.isActive, still.playing, still.processingState, ringSpins(still)]).toEqual([
+      true,
+      false,
+      'error',
+      false,
+    ]);
+    expect(errors).toEqual(['Track Error']);
+
+    fakes.playbackEngines.onCreate = undefined;
+    await controller.playOrStart(ROUTE, controller.state.tracks);
+    await settle();
+    expect(handlerStarts(fakes)).toBe(2);
+    expect([controller.state.playing, controller.state.processingState]).toEqual([true, 'ready']);
+  });
+
   it('relays a handler error back to the handler and shows that very record', async () => {
     const { controller, handler } = await started();
     const customAction = vi.spyOn(handler, 'customAction');
@@ -187,6 +213,14 @@ describe('play or start', () => {
       does: 'starts again at the current track',
       type: 'regular',
       fields: { isActive: true, currentIndex: 1, selectedIndex: 2 },
+      count: 3,
+      expected: ['start', 1, 'state'],
+    },
+    {
+      name: 'an active player that ended with nothing to play',
+      does: 'starts again at the current track',
+      type: 'radio',
+      fields: { isActive: true, processingState: 'error', currentIndex: 1 },
       count: 3,
       expected: ['start', 1, 'state'],
     },
@@ -372,6 +406,31 @@ describe('end of the playlist', () => {
     engine.movePosition(position);
     await settle();
     expect(engine.calls).toEqual([]);
+  });
+
+  it('finds the current track by id when its picture came before its load ended, and resets after it', async () => {
+    const setup = await setUp(3);
+    // Not ready at the tap: the icon's copy of the item reaches the queue before the engine's own.
+    setup.fakes.playbackEngines.onCreate = (engine) => engine.holdLoads();
+    await setup.controller.selectTrack(2);
+    await setup.controller.playOrStart(ROUTE, setup.controller.state.tracks);
+    const engine = lastEngine(setup.fakes);
+    engine.releaseLoads();
+    await settle();
+    const state = setup.controller.state;
+    expect(state.currentItem?.artUri).toBe('file:///tmp/music.png');
+    expect([state.currentIndex, state.selectedIndex, state.playing]).toEqual([2, 2, true]);
+
+    engine.calls.length = 0;
+    engine.movePosition(60_000);
+    await settle();
+    expect(engine.calls).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    const reset = setup.controller.state;
+    expect([reset.playing, reset.currentIndex, reset.currentItem?.id]).toEqual([
+      false,
+      0,
+      'asset:///tracks/0.mp3',
+    ]);
   });
 
   it('resets once until playing again, and then resumes without a restart', async () => {

@@ -152,8 +152,9 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private onSnapshot(snapshot: HandlerSnapshot): void {
     const item = snapshot.currentItem;
     if (!item) return;
-    // The very item object, not an equal one: the queue may hold an older copy of the same id.
-    const index = snapshot.queue.findIndex((entry) => entry === item);
+    // By id: the current item may be a copy (with its picture or duration) of the queue's entry,
+    // or the other way round, depending on which the handler published last.
+    const index = snapshot.queue.findIndex((entry) => entry.id === item.id);
     this.publish({
       processingState: snapshot.playbackState.processingState,
       queue: snapshot.queue,
@@ -240,8 +241,10 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private async playOrStartNow(route: string, tracks: readonly MediaItem[]): Promise<void> {
     if (this.isClosed) return;
     const state = this.state;
-    // A handler still loading its sources reports the service's idle default; it is starting, not idle.
-    if (state.isActive && (state.processingState !== 'idle' || this.handler?.isInitialising === true)) {
+    // A handler still loading its sources reports the service's idle default; it is starting, not
+    // idle. One that ended with nothing to play ("error") is started afresh, as an idle one is.
+    const ended = state.processingState === 'idle' || state.processingState === 'error';
+    if (state.isActive && (!ended || this.handler?.isInitialising === true)) {
       this.play();
       return;
     }

@@ -17,9 +17,12 @@ export class PlayerError {
   }
 }
 
-/** The record of a track that failed while playing, carrying the engine error that caused it. */
+/**
+ * The record of a track that failed while playing, carrying the engine error that caused it; none
+ * when no recording of the playlist would load at all.
+ */
 export class TrackError extends PlayerError {
-  constructor(readonly cause: unknown) {
+  constructor(readonly cause?: unknown) {
     super('Track Error', 'An error has occurred while trying to play audio tack');
   }
 }

@@ -23,19 +23,48 @@ describe('loading the playlist', () => {
   const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
   it.each([
-    ['one item that fails', 1, 0, [0], [0, 0], undefined],
-    ['ten items that all fail', 10, 0, range(10), [0, 0, 1, 2, 3, 4, 5], undefined],
-    ['start item 3 failing while item 0 loads', 5, 3, [3], [3, 0], 0],
-    ['start item 2 failing along with items 0 and 1', 4, 2, [0, 1, 2], [2, 0, 1, 2, 3], 3],
-  ])('%s: tries start items %j and plays from %s', async (_case, count, start, failing, tries, loaded) => {
-    const { handler, engine } = build(assetItems(count), start, failing);
-    await handler.initialised;
-    expect(engine.calls.filter((c) => c.startsWith('setAudioSource'))).toEqual(
-      tries.map((i) => `setAudioSource(${i})`),
-    );
-    expect(engine.processingState === 'ready' ? engine.currentIndex : undefined).toBe(loaded);
-    expect(handler.errorChannel.hasValue).toBe(false);
-  });
+    ['one item that fails', [0, 0], 'nothing', 1, 0, [0], undefined],
+    ['ten items that all fail', [0, 0, 1, 2, 3, 4, 5], 'nothing', 10, 0, range(10), undefined],
+    ['start item 3 failing while item 0 loads', [3, 0], 'item 0', 5, 3, [3], 0],
+    ['start item 2 failing along with items 0 and 1', [2, 0, 1, 2, 3], 'item 3', 4, 2, [0, 1, 2], 3],
+  ])(
+    '%s: tries start items %j, then plays %s',
+    async (_case, tries, _plays, count, start, failing, plays) => {
+      const { handler, engine } = build(assetItems(count), start, failing);
+      await handler.initialised;
+      expect(engine.calls.filter((c) => c.startsWith('setAudioSource'))).toEqual(
+        tries.map((i) => `setAudioSource(${i})`),
+      );
+      expect(engine.processingState === 'ready' ? engine.currentIndex : undefined).toBe(plays);
+      // Only a playlist that never loaded says so.
+      expect(handler.errorChannel.hasValue).toBe(plays === undefined);
+    },
+  );
+
+  it.each([
+    ['one item that fails', 1],
+    ['four items that all fail', 4],
+  ])(
+    'with %s, ends still after a play asked for meanwhile: Play, one "Track Error", the queue kept',
+    async (_case, count) => {
+      const { handler, engine } = build(assetItems(count), 0, range(count));
+      const seen = records(handler);
+      await handler.play();
+      await handler.initialised;
+      await settle();
+      const state = handler.playbackState.value!;
+      expect([state.processingState, state.playing, engine.playing]).toEqual(['error', false, false]);
+      expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+      expect(seen.map((r) => [r.title, r.message])).toEqual([
+        ['Track Error', 'An error has occurred while trying to play audio tack'],
+      ]);
+      // The record names no failed item, so sending it back takes nothing out of the queue.
+      await handler.customAction('handleError', { error: seen[0] });
+      await settle();
+      expect(handler.queue.value).toHaveLength(count);
+      expect(handler.playbackState.value?.processingState).toBe('error');
+    },
+  );
 
   it.each(['not a uri', 'file:///tmp/recording.mp3', 'data:audio/mp3;base64,AAAA'])(
     'reports one "Player Error" for an item id %j it cannot build a source from',
@@ -48,6 +77,7 @@ describe('loading the playlist', () => {
         ['Player Error', 'An error has occurred while trying to set Audios Source...'],
       ]);
       expect(engine.calls).toEqual([]);
+      expect(handler.playbackState.value?.processingState).toBe('error');
     },
   );
 
@@ -73,32 +103,43 @@ describe('track errors and recovery', () => {
     return { ...setup, seen };
   }
 
-  it('reports the first of several failures only, and nothing that happened while loading', async () => {
-    const { handler, engine } = build(assetItems(3));
+  it('reports the first failure after loading, with its error, and none of those while loading', async () => {
+    const fakes = installPlaybackFakes();
+    fakes.playbackEngines.onCreate = (engine) => engine.holdLoads();
+    const handler = new PlaylistHandler(new ActivePlayerTracker(), 0, assetItems(3));
+    const engine = lastEngine(fakes);
     const seen = records(handler);
-    engine.emitError(new PlatformError('MEDIA_ERR_NETWORK'));
+    engine.emitError(new PlatformError('MEDIA_ERR_NETWORK', 'while loading'));
+    engine.releaseLoads();
     await handler.initialised;
-    engine.emitError(new PlatformError('MEDIA_ERR_NETWORK'));
-    engine.emitError(new PlatformError('MEDIA_ERR_DECODE'));
+    const first = new PlatformError('MEDIA_ERR_NETWORK', 'first');
+    engine.emitError(first);
+    engine.emitError(new PlatformError('MEDIA_ERR_DECODE', 'second'));
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(TrackError);
+    expect((seen[0] as TrackError).cause).toBe(first);
   });
 
   it.each([
-    ['the "Track Error" record with its engine error', (r: PlayerError) => r, true],
-    ['an engine playback error', () => new EnginePlaybackError(4, 'x'), true],
-    ['a platform error', () => new PlatformError('MEDIA_ERR_NETWORK'), true],
-    ['a network socket error', () => new NetworkSocketError('refused'), true],
-    ['a "Player Error" record', () => new PlayerError('Player Error', 'x'), false],
-    ['a track error record without an engine error', () => new TrackError('gone'), false],
-    ['a text', () => 'error', false],
-  ])('recovers from %s: %s', async (_name, valueOf, recovers) => {
+    ['the "Track Error" record with its engine error', 'recovers', (r: PlayerError) => r, true],
+    ['an engine playback error', 'recovers', () => new EnginePlaybackError(4, 'x'), true],
+    ['a platform error', 'recovers', () => new PlatformError('MEDIA_ERR_NETWORK'), true],
+    ['a network socket error', 'recovers', () => new NetworkSocketError('refused'), true],
+    ['a "Player Error" record', 'changes nothing', () => new PlayerError('Player Error', 'x'), false],
+    ['a track error record without an engine error', 'changes nothing', () => new TrackError('gone'), false],
+    ['a text', 'changes nothing', () => 'error', false],
+  ])('"handleError" with %s %s', async (_value, _outcome, of, recovers) => {
     const { handler, engine, seen } = await failingMidPlaylist();
     const queueBefore = handler.queue.value;
-    await handler.customAction('handleError', { error: valueOf(seen[0]!) });
+    await handler.customAction('handleError', { error: of(seen[0]!) });
     await settle();
     if (!recovers) {
       expect(handler.queue.value).toBe(queueBefore);
+      expect(engine.sequenceState?.sequence).toHaveLength(3);
+      expect(engine.calls).not.toContain('pause');
+      // Not armed again: a later failure stays unreported.
+      engine.failCurrent();
+      expect(seen).toHaveLength(1);
       return;
     }
     expect(handler.queue.value?.map((i) => i.title)).toEqual(['Track 0', 'Track 2']);

@@ -24,25 +24,32 @@ export class PlaylistHandler extends PlaybackHandler {
 
   async init(): Promise<void> {
     this.queue.add(this.initialItems);
-    await this.loadSources();
+    const loaded = await this.loadSources();
     // Engine errors while loading are not track errors: nobody listens for them yet.
     this.subscribeToEngine();
+    if (!loaded) this.endStill();
   }
 
-  async loadSources(): Promise<void> {
-    await this.attachSources(this.queue.value ?? [], () => this.retryLoad());
+  /** Answers whether the engine has a recording to play. */
+  async loadSources(): Promise<boolean> {
+    return this.attachSources(this.queue.value ?? [], () => this.retryLoad());
   }
 
-  /** From the first item on, at most six tries and never past the last item; silent when all fail. */
-  async retryLoad(): Promise<void> {
+  /**
+   * From the first item on, at most six tries and never past the last item. When all fail, the
+   * player's track error says so once; it names no failed item, so its recovery removes none.
+   */
+  async retryLoad(): Promise<boolean> {
     for (let i = 0; i < this.source.length; i++) {
       try {
         await this.engine.setAudioSource(this.source, { initialIndex: i, initialPositionMs: 0 });
-        return;
+        return true;
       } catch {
-        if (i >= LAST_RETRY_INDEX) return;
+        if (i >= LAST_RETRY_INDEX) break;
       }
     }
+    this.reportTrackError(undefined);
+    return false;
   }
 
   /**

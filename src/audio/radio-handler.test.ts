@@ -3,6 +3,7 @@ import { MediaItem } from '../platform/background-audio/media-item';
 import { EnginePlaybackError, NetworkSocketError, PlatformError } from '../platform/playback-engine/errors';
 import type { FakePlaybackEngine } from '../platform/playback-engine/fake';
 import { ActivePlayerTracker } from './active-player-tracker';
+import { ringSpins } from './controls/play-pause-button';
 import { TRACK_ERROR_EVENT } from './playback-handler';
 import { PlaybackHandlerHolder } from './playback-handler-holder';
 import { installPlaybackFakes, lastEngine, settle } from './playback-test-support';
@@ -51,7 +52,7 @@ describe('loading the links', () => {
       );
       expect(handler.errorChannel.hasValue).toBe(false);
       const state = handler.playbackState.value!;
-      expect([state.playing, state.processingState]).toEqual([plays, plays ? 'ready' : 'idle']);
+      expect([state.playing, state.processingState]).toEqual([plays, plays ? 'ready' : 'error']);
     },
   );
 
@@ -84,7 +85,7 @@ describe('a failing stream', () => {
       (engine: FakePlaybackEngine) => engine.emitError(new PlatformError('MEDIA_ERR_NETWORK')),
     ],
   ])(
-    'that %s drops its only link: empty queue, "TrackErrorEvent", paused, idle, no error record',
+    'that %s drops its only link: empty queue, "TrackErrorEvent", paused, ended still, no error record',
     async (_case, fail) => {
       const { handler, engine, customStates } = await playing(1);
       fail(engine);
@@ -93,11 +94,35 @@ describe('a failing stream', () => {
       expect(customStates).toEqual([TRACK_ERROR_EVENT]);
       expect(engine.calls).toContain('pause');
       const state = handler.playbackState.value!;
-      expect([state.processingState, state.playing]).toEqual(['idle', false]);
+      expect([state.processingState, state.playing]).toEqual(['error', false]);
       expect(state.controls.map((c) => c.action)).toContain('play');
       expect(handler.errorChannel.hasValue).toBe(false);
     },
   );
+
+  it('ends still when the next link fails too while the drop runs, and holds that through a pause', async () => {
+    const { handler, engine, customStates } = await playing(2);
+    // Once the first goes, the second stream is item 0.
+    engine.failingItems.add(0);
+    engine.failCurrent();
+    await settle();
+    expect(titles(handler)).toEqual(['Stream 1']);
+    expect(customStates).toEqual([TRACK_ERROR_EVENT]);
+    expect([handler.playbackState.value?.processingState, handler.playbackState.value?.playing]).toEqual([
+      'error',
+      false,
+    ]);
+    await engine.pause();
+    expect(handler.playbackState.value?.processingState).toBe('error');
+  });
+
+  it('keeps a drop whose next link loads ready and paused, not ended', async () => {
+    const { handler, engine } = await playing(2);
+    engine.failCurrent();
+    await settle();
+    const state = handler.playbackState.value!;
+    expect([state.processingState, state.playing, engine.currentIndex]).toEqual(['ready', false, 0]);
+  });
 
   it('is handled again after a drop: each failure drops the stream current then', async () => {
     const { handler, engine, customStates } = await playing(3);
@@ -170,7 +195,7 @@ describe('stop', () => {
 });
 
 describe('the radio player over its handler', () => {
-  it('returns to idle with the play glyph when its only stream fails, and the next play starts afresh', async () => {
+  it('ends still with the play glyph and no ring when its only stream fails, and the next play starts afresh', async () => {
     const fakes = installPlaybackFakes();
     const tracker = new ActivePlayerTracker();
     const radio = new RadioPlayerController('/radio', tracker, 'com.example.app');
@@ -187,9 +212,10 @@ describe('the radio player over its handler', () => {
     await settle();
     expect([radio.state.playing, radio.state.processingState, radio.state.status]).toEqual([
       false,
-      'idle',
+      'error',
       'initial',
     ]);
+    expect([radio.state.isActive, ringSpins(radio.state)]).toEqual([true, false]);
     expect([radio.state.duration, radio.state.position]).toEqual([0, 0]);
 
     await radio.playOrStart('/radio', radio.state.tracks);

@@ -1,6 +1,5 @@
 import { runUnawaited } from '../core/errors';
 import type { MediaItem } from '../platform/background-audio/media-item';
-import { mediaControls } from '../platform/background-audio/playback-state';
 import { PlatformError } from '../platform/playback-engine/errors';
 import type { ActivePlayerTracker } from './active-player-tracker';
 import {
@@ -28,27 +27,27 @@ export class RadioHandler extends PlaybackHandler {
 
   async init(): Promise<void> {
     this.queue.add(this.initialItems);
-    await this.loadSources();
+    const loaded = await this.loadSources();
     this.subscribeToEngine();
+    if (!loaded) this.endStill();
   }
 
-  async loadSources(): Promise<void> {
-    await this.attachSources(this.initialItems, () => this.retryLoad());
+  /** Answers whether the engine has a stream to play. */
+  async loadSources(): Promise<boolean> {
+    return this.attachSources(this.initialItems, () => this.retryLoad());
   }
 
   /** From the first link on, at most six tries and never past the last link; silent when all fail. */
-  async retryLoad(): Promise<void> {
+  async retryLoad(): Promise<boolean> {
     for (let i = 0; i < this.source.length && i <= LAST_RETRY_INDEX; i++) {
       try {
         await this.engine.setAudioSource(this.source, { initialIndex: i, initialPositionMs: 0 });
-        return;
+        return true;
       } catch {
         // the next link
       }
     }
-    // A play asked for while the links loaded would leave the player "playing" nothing, with the
-    // pause glyph and a ring that never stops; paused, the next play tries the links again.
-    runUnawaited(this.engine.pause());
+    return false;
   }
 
   protected override onEngineError(error: unknown): void {
@@ -78,34 +77,15 @@ export class RadioHandler extends PlaybackHandler {
     if (position >= 0 && position < queue.length) queue.splice(position, 1);
     this.queue.add(queue);
     this.customState.add(TRACK_ERROR_EVENT);
+    // No stream left, or the next one failed too while this drop ran: the radio ends still, and
+    // the next play starts again from the links.
     runUnawaited(this.engine.pause());
-    // With no stream left the engine reports no current index, which publishes nothing: the
-    // player says idle itself, so the next play starts again from the links.
-    if (this.source.length === 0) this.publishIdle();
+    if (this.engine.processingState === 'idle') this.endStill();
   }
 
   override async stop(): Promise<void> {
     this.tracker.setActive('stopped');
     await this.engine.stop();
     await this.stopService();
-  }
-
-  private publishIdle(): void {
-    const current = this.playbackState.value;
-    if (!current) return;
-    this.playbackState.add(
-      current.copyWith({
-        controls: [
-          mediaControls.skipToPrevious,
-          mediaControls.play,
-          mediaControls.stop,
-          mediaControls.skipToNext,
-        ],
-        processingState: 'idle',
-        playing: false,
-        updatePosition: 0,
-        bufferedPosition: 0,
-      }),
-    );
   }
 }

@@ -15,6 +15,7 @@ import {
   usePlayerState,
 } from './controls/player-controller-scope';
 import { TrackTitleView } from './controls/track-title-view';
+import { mediaAreaSx, playerColumnSx } from './player-column';
 import { PlaylistPanel } from './playlist-panel/playlist-panel';
 import type { PlayerControllerState } from './player-controller-state';
 import { RadioPlayerController } from './radio-player-controller';
@@ -96,8 +97,8 @@ function RadioBody({ state, config, panelAnimation }: RadioViewProps & { state: 
 function RadioLayout({ state, config, panelAnimation }: RadioViewProps & { state: PlayerControllerState }) {
   const controller = usePlayerController();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="media-area" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box sx={playerColumnSx}>
+      <Box data-testid="media-area" sx={mediaAreaSx}>
         <PlaylistPanel panelAnimation={panelAnimation} />
       </Box>
       <Box sx={{ mt: '16px' }}>

@@ -1,4 +1,4 @@
-import { test as base, type BrowserContext } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import ports from '../../src/config/test-ports.json' with { type: 'json' };
 import { startStaticServer } from '../../scripts/servers/static-server.mjs';
 import { startIngestServer } from '../../scripts/servers/ingest-server.mjs';
@@ -37,6 +37,33 @@ export async function presetConsentDecision(
       // Frames without storage (sandboxed pages) have no app in them.
     }
   }, decision);
+}
+
+export interface SentPositionState {
+  readonly duration?: number;
+  readonly playbackRate?: number;
+  readonly position?: number;
+  /** `performance.now()` when it was sent. */
+  readonly at: number;
+}
+
+declare global {
+  interface Window {
+    sentPositionStates: SentPositionState[];
+  }
+}
+
+/** Records every position state the page sends to the media session, and when, in `window.sentPositionStates`. */
+export async function recordPositionStates(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    window.sentPositionStates = [];
+    const setPositionState = session.setPositionState.bind(session);
+    session.setPositionState = (state?: MediaPositionState) => {
+      window.sentPositionStates.push({ ...state, at: performance.now() });
+      setPositionState(state);
+    };
+  });
 }
 
 /**

@@ -142,3 +142,32 @@ test('a station off the air when play is pressed leaves the radio ready to try a
   await playing(page, /;\*\.mp3$/);
   await streamGrows(radio);
 });
+
+test('in landscape every control of the radio stays above the banner, and its playlist has room', async ({
+  page,
+  app,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.goto(app.url);
+  await page.getByRole('button', { name: radioTitle }).click();
+  await expect(playButton(page)).toBeVisible();
+  const mediaArea = page.getByTestId('media-area');
+  const body = (await mediaArea.locator('xpath=..').boundingBox())!;
+  const banner = (await page.getByRole('complementary', { name: 'Test ad' }).boundingBox())!;
+  expect(body.y + body.height).toBeLessThanOrEqual(banner.y);
+  for (const name of ['Previous', 'Play', 'Next', 'Playlist', 'Sleep timer']) {
+    const control = page.getByRole('button', { name, exact: true });
+    await control.scrollIntoViewIfNeeded();
+    const box = (await control.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(body.y - 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(body.y + body.height + 0.5);
+  }
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+  const stream = page.getByRole('list', { name: 'Playlist' }).getByRole('button').first();
+  // Past the panel's 200 ms slide.
+  await page.waitForTimeout(300);
+  await stream.scrollIntoViewIfNeeded();
+  await expect(stream).toBeInViewport();
+  expect((await mediaArea.boundingBox())!.height).toBeGreaterThanOrEqual(160);
+  await page.screenshot({ path: test.info().outputPath('radio-915x412.png') });
+});

@@ -116,6 +116,13 @@ describe('play and pause', () => {
     { when: 'buffering', isActive: true, processingState: 'buffering', spins: true, playing: false },
     { when: 'ready and paused', isActive: true, processingState: 'ready', spins: false, playing: false },
     { when: 'ready and playing', isActive: true, processingState: 'ready', spins: false, playing: true },
+    {
+      when: 'ended with nothing to play',
+      isActive: true,
+      processingState: 'error',
+      spins: false,
+      playing: false,
+    },
   ] as const)('while $when the ring spins: $spins', async ({ isActive, processingState, spins, playing }) => {
     const setup = await loadedPlayer(3);
     publish(setup.controller, { isActive, processingState, playing });

@@ -1,3 +1,4 @@
+import { installFakeTime } from '../../core/clock';
 import { installFakePlatform } from '../fake-set';
 import { fileUriOf } from '../temp-directory/types';
 import { BaseAudioHandler } from './base-audio-handler';
@@ -56,17 +57,19 @@ const playingState = new PlaybackState({
   processingState: 'ready',
   playing: true,
   updatePosition: 90_000,
+  updateTime: 0,
   speed: 1.5,
 });
 
 function start() {
   const fakes = installFakePlatform();
+  const { clock } = installFakeTime();
   const session = new FakeSession();
   const service = new MediaSessionAudioService(
     session as unknown as MediaSession,
     (init) => init as MediaMetadata,
   );
-  return { fakes, session, service };
+  return { fakes, session, service, clock };
 }
 
 describe('media session service', () => {
@@ -106,6 +109,10 @@ describe('media session service', () => {
     expect(session.playbackState).toBe('paused');
     handler.playbackState.add(playingState.copyWith({ processingState: 'idle' }));
     expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+    handler.playbackState.add(playingState);
+    // Ended with nothing it could load: nothing to show or resume either.
+    handler.playbackState.add(playingState.copyWith({ processingState: 'error', playing: false }));
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
   });
 
   it.each([
@@ -119,6 +126,25 @@ describe('media session service', () => {
     handler.playbackState.add(playingState);
     expect(session.position).toEqual(expected);
   });
+
+  it.each([
+    ['playing at 1.5x', {}, 91.65],
+    ['paused', { playing: false }, 90],
+    ['buffering', { processingState: 'buffering' }, 90],
+  ] as const)(
+    'while %s, a new item sends the position moved on by the time since the state came',
+    async (_case, changes, position) => {
+      const { service, session, clock } = start();
+      const handler = await service.init(() => new RecordingHandler(), settings);
+      const withLength = item.copyWith({ duration: 120_000 });
+      handler.mediaItem.add(withLength);
+      handler.playbackState.add(playingState.copyWith({ ...changes, updatePosition: 90_000 }));
+      clock.advance(1_100);
+      // A late picture (or duration) is a new item with the same playback state.
+      handler.mediaItem.add(withLength.copyWith({ artUri: 'https://art.example/a.png' }));
+      expect(session.position).toEqual({ duration: 120, playbackRate: 1.5, position });
+    },
+  );
 
   it('drives only the handler of the latest start, and binds no custom action', async () => {
     const { service, session } = start();

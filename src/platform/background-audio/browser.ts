@@ -86,7 +86,9 @@ export class MediaSessionAudioService implements BackgroundAudioService {
   private show(item: MediaItem | undefined, state: PlaybackState | undefined): void {
     const session = this.session;
     if (!session) return;
-    const active = state !== undefined && state.processingState !== 'idle';
+    // Idle, or ended with nothing it could load: there is nothing to show or to resume.
+    const active =
+      state !== undefined && state.processingState !== 'idle' && state.processingState !== 'error';
     this.showMetadata(session, active ? item : undefined);
     session.playbackState = !active
       ? 'none'
@@ -120,7 +122,9 @@ export class MediaSessionAudioService implements BackgroundAudioService {
     const duration = item?.duration;
     try {
       if (state && duration !== undefined && Number.isFinite(duration) && duration > 0) {
-        const position = Math.min(Math.max(0, state.updatePosition), duration);
+        // Where playback is now, not where the last event found it: a new picture or length
+        // may come a while after that event.
+        const position = Math.min(Math.max(0, state.positionAt()), duration);
         session.setPositionState({
           duration: duration / 1000,
           playbackRate: state.speed > 0 ? state.speed : 1,

@@ -1,3 +1,4 @@
+import { currentClock } from '../../core/clock';
 /** The service's processing states; the engine's map onto the first five one to one. */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
@@ -31,6 +32,8 @@ export interface PlaybackStateInit {
   readonly playing: boolean;
   /** Milliseconds. */
   readonly updatePosition: number;
+  /** When `updatePosition` was taken, in the clock's milliseconds. */
+  readonly updateTime: number;
   readonly bufferedPosition: number;
   readonly speed: number;
   readonly queueIndex: number | undefined;
@@ -46,6 +49,7 @@ export class PlaybackState implements PlaybackStateInit {
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
   readonly updatePosition: number;
+  readonly updateTime: number;
   readonly bufferedPosition: number;
   readonly speed: number;
   readonly queueIndex: number | undefined;
@@ -59,6 +63,7 @@ export class PlaybackState implements PlaybackStateInit {
     this.processingState = init.processingState ?? 'idle';
     this.playing = init.playing ?? false;
     this.updatePosition = init.updatePosition ?? 0;
+    this.updateTime = init.updateTime ?? currentClock().now();
     this.bufferedPosition = init.bufferedPosition ?? 0;
     this.speed = init.speed ?? 1;
     this.queueIndex = init.queueIndex;
@@ -66,9 +71,20 @@ export class PlaybackState implements PlaybackStateInit {
     this.shuffleMode = init.shuffleMode ?? 'none';
   }
 
-  /** Fields not given keep their values. */
+  /** Fields not given keep their values; a new `updatePosition` is taken now unless its time is given. */
   copyWith(changes: Partial<PlaybackStateInit>): PlaybackState {
-    return new PlaybackState({ ...this.fields(), ...definedOnly(changes) });
+    const given = definedOnly(changes);
+    const fields = { ...this.fields(), ...given };
+    if (given.updatePosition !== undefined && given.updateTime === undefined) {
+      fields.updateTime = currentClock().now();
+    }
+    return new PlaybackState(fields);
+  }
+
+  /** The position at `now`: while playing and ready it has moved on from `updatePosition` at `speed`. */
+  positionAt(now: number = currentClock().now()): number {
+    if (!this.playing || this.processingState !== 'ready') return this.updatePosition;
+    return this.updatePosition + Math.max(0, now - this.updateTime) * this.speed;
   }
 
   private fields(): PlaybackStateInit {
@@ -79,6 +95,7 @@ export class PlaybackState implements PlaybackStateInit {
       processingState: this.processingState,
       playing: this.playing,
       updatePosition: this.updatePosition,
+      updateTime: this.updateTime,
       bufferedPosition: this.bufferedPosition,
       speed: this.speed,
       queueIndex: this.queueIndex,

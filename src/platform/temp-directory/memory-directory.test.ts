@@ -35,6 +35,18 @@ describe('temporary directory', () => {
     expect(pathOfFileUri(uri)).toBe(path);
   });
 
+  it.each(['/tmp/imageSide A #2.jpg', '/tmp/imageWhy?.jpg', '/tmp/image100% sure.jpg', '/tmp/imageسورة.jpg'])(
+    'hands out an address for %s that reads back as the same path',
+    async (path) => {
+      const dir = new FakeTempDirectory();
+      await dir.writeFile(path, png);
+      const uri = fileUriOf(path);
+      expect(new URL(uri).href).toBe(uri);
+      expect(pathOfFileUri(uri)).toBe(path);
+      expect(dir.resolve(uri)).toMatch(/^blob:/);
+    },
+  );
+
   it('knows a picture by its first bytes, whatever its name says', () => {
     expect(imageTypeOf(png)).toBe('image/png');
     expect(imageTypeOf(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))).toBe('image/jpeg');

@@ -9,9 +9,13 @@ export interface TempDirectory {
   resolve(fileUri: string): string | undefined;
 }
 
-/** The "file:///" URI of an absolute path ("/tmp/music.png" gives "file:///tmp/music.png"). */
+/**
+ * The "file:///" URI of an absolute path ("/tmp/music.png" gives "file:///tmp/music.png"). Each
+ * segment is percent-encoded, so a "#", "?" or "%" in a file name stays part of the path.
+ */
 export function fileUriOf(absolutePath: string): string {
-  return 'file:///' + absolutePath.replace(/^\/+/, '');
+  const segments = absolutePath.replace(/^\/+/, '').split('/');
+  return 'file:///' + segments.map((segment) => encodeURIComponent(segment)).join('/');
 }
 
 /** The absolute path of a "file:" URI, or undefined when it is not one. */
