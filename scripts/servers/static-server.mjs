@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
+import zlib from 'node:zlib';
 
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -164,7 +165,14 @@ function rangeStillValid(req, etag, stat) {
   return !Number.isNaN(date) && Math.floor(stat.mtimeMs / 1000) * 1000 <= date;
 }
 
-async function handle(root, req, res) {
+// Only what a web host would compress; pictures, fonts and audio are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+
+function acceptsGzip(req) {
+  return /\bgzip\b/i.test(req.headers['accept-encoding'] ?? '');
+}
+
+async function handle(root, req, res, compress) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
@@ -194,10 +202,20 @@ async function handle(root, req, res) {
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
+  const gzip = compress && !req.headers.range && COMPRESSIBLE.test(headers['Content-Type']);
+  if (gzip) headers.Vary = 'Accept-Encoding';
 
   if (notModified(req, etag, stat)) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+
+  if (gzip && acceptsGzip(req)) {
+    const body = zlib.gzipSync(await fsp.readFile(filePath));
+    delete headers['Accept-Ranges'];
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
 
@@ -233,17 +251,19 @@ async function handle(root, req, res) {
 }
 
 /**
- * @param {{ root: string, port?: number, host?: string }} options
+ * `compress` gzips text files for clients that accept it, as a web host does; the benchmark's
+ * slowed network then carries the bytes a real visit would.
+ * @param {{ root: string, port?: number, host?: string, compress?: boolean }} options
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', compress = false }) {
   if (!root) throw new Error('startStaticServer: root is required');
   const absRoot = await fsp.realpath(path.resolve(root));
   const rootStat = await fsp.stat(absRoot);
   if (!rootStat.isDirectory()) throw new Error(`startStaticServer: ${absRoot} is not a folder`);
 
   const server = http.createServer((req, res) => {
-    handle(absRoot, req, res).catch((err) => {
+    handle(absRoot, req, res, compress).catch((err) => {
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy(err);
     });
