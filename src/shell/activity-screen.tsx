@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress, Fade } from '@mui/material';
 import { AboutActivityConfig } from '../config/model/about-activity-config';
 import type { ActivityConfig } from '../config/model/activity-config';
@@ -19,6 +19,7 @@ import { WebsiteActivityConfig } from '../config/model/website-activity-config';
 import { ErrorBoundary } from '../core/error-boundary';
 import { useAppConfig } from './app-providers';
 import { loadFacilities, type FacilityGroup } from '../platform/facility-groups';
+import DashboardScreen from './dashboard/dashboard-screen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;
@@ -26,15 +27,17 @@ type AnyClass<T> = abstract new (...args: any[]) => T;
 interface ScreenKind {
   readonly activity: AnyClass<AppActivity>;
   readonly config: AnyClass<ActivityConfig>;
-  readonly Screen: LazyExoticComponent<ComponentType<{ config: ActivityConfig }>>;
+  readonly Screen: ComponentType<{ config: ActivityConfig }>;
 }
 
 function screenKind<C extends ActivityConfig>(
   activity: AnyClass<AppActivity<C>>,
   config: AnyClass<C>,
-  load: () => Promise<{ default: ComponentType<{ config: C }> }>,
+  screen:
+    (() => Promise<{ default: ComponentType<{ config: C }> }>) | { eager: ComponentType<{ config: C }> },
 ): ScreenKind {
-  return { activity, config, Screen: lazy(load) as ScreenKind['Screen'] };
+  const Screen = 'eager' in screen ? screen.eager : lazy(screen);
+  return { activity, config, Screen: Screen as ScreenKind['Screen'] };
 }
 
 /** A screen's chunk together with the facilities only its kind uses. */
@@ -45,16 +48,29 @@ async function withFacilities<M>(screen: Promise<M>, group: FacilityGroup): Prom
 
 let kinds: readonly ScreenKind[] | undefined;
 
-/** Each kind's screen is its own chunk, loaded when a page of that kind is first shown. */
+/**
+ * Each kind's screen is its own chunk, loaded when a page of that kind is first shown; the start
+ * screen's is part of the entry, so the first render shows it without waiting on a chunk.
+ */
 function screenKinds(): readonly ScreenKind[] {
   // Built on first use: the activity classes import this module, so they are not defined yet while it loads.
   return (kinds ??= [
-    screenKind(AboutActivity, AboutActivityConfig, () => withFacilities(import('./about/about-screen'), 'web')),
-    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () => withFacilities(import('../audio/audio-player-screen'), 'audio')),
-    screenKind(DashboardActivity, DashboardActivityConfig, () => import('./dashboard/dashboard-screen')),
-    screenKind(QiblaActivity, QiblaActivityConfig, () => withFacilities(import('../qibla_activity/qibla-screen'), 'qibla')),
-    screenKind(RadioActivity, RadioActivityConfig, () => withFacilities(import('../audio/radio-screen'), 'audio')),
-    screenKind(WebsiteActivity, WebsiteActivityConfig, () => withFacilities(import('./web/web-page-screen'), 'web')),
+    screenKind(AboutActivity, AboutActivityConfig, () =>
+      withFacilities(import('./about/about-screen'), 'web'),
+    ),
+    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () =>
+      withFacilities(import('../audio/audio-player-screen'), 'audio'),
+    ),
+    screenKind(DashboardActivity, DashboardActivityConfig, { eager: DashboardScreen }),
+    screenKind(QiblaActivity, QiblaActivityConfig, () =>
+      withFacilities(import('../qibla_activity/qibla-screen'), 'qibla'),
+    ),
+    screenKind(RadioActivity, RadioActivityConfig, () =>
+      withFacilities(import('../audio/radio-screen'), 'audio'),
+    ),
+    screenKind(WebsiteActivity, WebsiteActivityConfig, () =>
+      withFacilities(import('./web/web-page-screen'), 'web'),
+    ),
   ]);
 }
 

@@ -1,4 +1,5 @@
-import { hintFor } from './browser';
+import { getDefaultIntegrations } from '@sentry/browser';
+import { hintFor, withoutDoubleReporting } from './browser';
 
 describe('the hint the before-send hook gets', () => {
   it('is the text a capture carried', () => {
@@ -11,4 +12,15 @@ describe('the hint the before-send hook gets', () => {
       expect(hintFor(sdkHint)).toBe(sdkHint);
     },
   );
+});
+
+describe('the SDK integrations', () => {
+  it('are the defaults but the global handlers and the wrapping of browser callbacks', () => {
+    const defaults = getDefaultIntegrations({}).map((i) => i.name);
+    const kept = withoutDoubleReporting(getDefaultIntegrations({})).map((i) => i.name);
+
+    expect(kept).toEqual(defaults.filter((name) => name !== 'GlobalHandlers' && name !== 'BrowserApiErrors'));
+    expect(kept).toEqual(expect.arrayContaining(['Breadcrumbs', 'BrowserSession', 'Dedupe', 'LinkedErrors']));
+    expect(defaults).toEqual(expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors']));
+  });
 });
