@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { valueEquals } from '../../core/values';
@@ -10,7 +11,7 @@ const titleChanged = (previous: PlayerControllerState, next: PlayerControllerSta
   previous.isActive !== next.isActive;
 
 /** The title and artist of the playing item, or of the one chosen for the next start. */
-export function TrackTitleView() {
+export const TrackTitleView = memo(function TrackTitleView() {
   const state = usePlayerState(titleChanged);
   const item = state.isActive ? state.currentItem : state.selectedItem;
   return (
@@ -25,4 +26,4 @@ export function TrackTitleView() {
       </Typography>
     </Box>
   );
-}
+});
