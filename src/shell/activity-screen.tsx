@@ -1,5 +1,4 @@
 import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
-import { Box, CircularProgress, Fade } from '@mui/material';
 import { AboutActivityConfig } from '../config/model/about-activity-config';
 import type { ActivityConfig } from '../config/model/activity-config';
 import {
@@ -81,7 +80,7 @@ function screenKinds(): readonly ScreenKind[] {
 export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
   return (
     <ErrorBoundary>
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={<ScreenLoadingLater />}>
         <KindScreen page={page} />
       </Suspense>
     </ErrorBoundary>
@@ -102,13 +101,14 @@ function KindScreen({ page }: { page: AppActivity }): ReactNode {
   return <Screen config={found.config} />;
 }
 
+// The start screen never waits on a chunk, so the ring is not part of the start either.
+const ScreenLoading = lazy(() => import('./screen-loading'));
+
 /** Shown only when a screen's chunk takes a moment to arrive (a first visit on a slow network). */
-function ScreenLoading(): ReactNode {
+function ScreenLoadingLater(): ReactNode {
   return (
-    <Fade in appear style={{ transitionDelay: '300ms' }}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    </Fade>
+    <Suspense fallback={null}>
+      <ScreenLoading />
+    </Suspense>
   );
 }
