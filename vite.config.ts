@@ -46,7 +46,7 @@ const START_FONTS = /^(roboto-latin-(300|500)|lato-latin-700)-normal-[\w-]+\.wof
 /**
  * The start's stylesheet (a few font faces) goes into the page itself, so no request holds up the
  * first paint, and the fonts the start screen shows are asked for with the page, not after the
- * first render.
+ * first render; after the entry script, which the first render waits on longer.
  */
 function startAssetsInPage(): Plugin {
   return {
@@ -72,7 +72,7 @@ function startAssetsInPage(): Plugin {
         );
         const preloads = fonts
           .map(
-            (font) => `<link rel="preload" href="/${font.fileName}" as="font" type="font/woff2" crossorigin>`,
+            (font) => `<link rel="preload" href="/${font.fileName}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
           )
           .join('');
         page = page.replace('</title>', `</title>${preloads}`);

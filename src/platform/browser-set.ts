@@ -1,7 +1,7 @@
 import type { Platform } from './index';
 import type { FacilityGroup } from './facility-groups';
 import { createDeferredErrorReporting } from './error-reporting/deferred';
-import { whenFirstPainted } from './first-paint';
+import { whenStartPicturesShown } from './first-paint';
 import { TestAdNetwork } from './ad-network/browser';
 import { BrowserPreferences } from './preferences/browser';
 import { BrowserAnalyticsSdk } from './analytics/browser';
@@ -54,7 +54,7 @@ export function createBrowserPlatform(): Platform {
   const eager = {
     errorReporting: createDeferredErrorReporting(
       () => import('./error-reporting/browser').then((m) => m.createBrowserErrorReporting()),
-      whenFirstPainted,
+      whenStartPicturesShown,
     ),
     adNetwork: new TestAdNetwork(),
     preferences: new BrowserPreferences(),

@@ -38,3 +38,27 @@ export function whenFirstPainted(): Promise<void> {
 export function resetFirstPaintForTests(): void {
   painted = undefined;
 }
+
+/** Longest wait for the start screen's pictures. */
+const PICTURES_CAP_MS = 5_000;
+
+/**
+ * Settles once the page has painted and the pictures it then shows have arrived (or failed), so
+ * that downloads nobody waits for (the offline copy of every file) do not take bandwidth from them.
+ */
+export function whenStartPicturesShown(): Promise<void> {
+  return whenFirstPainted().then(() => {
+    const pending = [...document.images].filter((image) => !image.complete);
+    const arrived = pending.map(
+      (image) =>
+        new Promise<void>((resolve) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => resolve(), { once: true });
+        }),
+    );
+    return Promise.race([
+      Promise.all(arrived).then(() => {}),
+      new Promise<void>((resolve) => setTimeout(resolve, PICTURES_CAP_MS)),
+    ]);
+  });
+}
