@@ -37,7 +37,7 @@ const SLOW_4G = {
   downloadThroughput: (1474.56 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
-// The targets, as the most each app figure may be of the floor's.
+// The start's targets: the most each app figure may be, as a multiple of the floor's.
 const TARGETS = { coldLcp: 1.3, warmLcp: 1.5, tbt: 1.5, js: 1.3 };
 const FLOOR_TILE_COUNT = 15;
 
