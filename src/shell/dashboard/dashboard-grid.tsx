@@ -90,10 +90,11 @@ const GridCell = memo(function GridCell({
   const context = useViewContext();
   const onTap = useCallback(() => tapTile(tile, context), [tile, context]);
   return (
-    <Box
+    // Every cell's place is its own, so it goes in the element's style rather than a class per cell.
+    <div
       role="listitem"
       data-cell={index}
-      sx={{
+      style={{
         position: 'absolute',
         left: `${(cell.column / columnCount) * 100}%`,
         width: `${(cell.columnSpan / columnCount) * 100}%`,
@@ -102,7 +103,7 @@ const GridCell = memo(function GridCell({
       }}
     >
       <DashboardTileView tile={tile} theme={theme} built={built} onTap={onTap} />
-    </Box>
+    </div>
   );
 });
 
