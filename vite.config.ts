@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, statSync } from 'node:fs';
@@ -44,6 +44,49 @@ function appSettings(settings: Settings): Plugin {
   };
 }
 
+/** The font files whose faces the start screen shows: the title, the tile captions and the banner. */
+const START_FONTS = /^(roboto-latin-(300|500)|lato-latin-700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * The start's stylesheet (a few font faces) goes into the page itself, so no request holds up the
+ * first paint, and the fonts the start screen shows are asked for with the page, not after the
+ * first render; after the entry script, which the first render waits on longer.
+ */
+function startAssetsInPage(): Plugin {
+  return {
+    name: 'start-assets-in-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        let page = html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, fileName: string) => {
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset') return link;
+            delete bundle[fileName];
+            return `<style>${String(asset.source).trim()}</style>`;
+          },
+        );
+        const fonts = Object.values(bundle).filter(
+          (file): file is Rollup.OutputAsset =>
+            file.type === 'asset' && START_FONTS.test(file.fileName.split('/').pop() ?? ''),
+        );
+        const preloads = fonts
+          .map(
+            (font) =>
+              `<link rel="preload" href="/${font.fileName}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
+          )
+          .join('');
+        page = page.replace('</title>', `</title>${preloads}`);
+        return page;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // Checked here, a wrong setting stops the build; the app gets the checked values.
@@ -73,6 +116,7 @@ export default defineConfig(({ mode }) => {
       assetManifest(),
       appSettings(settings),
       securityPolicy(settings),
+      startAssetsInPage(),
       {
         name: 'app-title',
         transformIndexHtml: (html) => ({

@@ -1,12 +1,17 @@
-// Start-up benchmark of the release build: FCP, LCP and total blocking time on a 4x slowed CPU,
-// cold (empty profile) and warm (offline, answered by the service worker), plus the gzipped weight
-// of the JS the start loads. Then, at full CPU speed, the time from the play tap in the audio
-// player (opened from the dashboard by its tile) to the audio element's first "playing" event, and
-// the gzipped weight of the player screen's chunk. Exits non-zero when the start JS or the play
-// latency is over budget.
+// Start-up benchmark of the release build beside the stack's floor (a React + MUI page with an
+// app bar and the same 15 tile pictures, precached by a service worker), both measured in one run,
+// alternating, and each figure given as a ratio to the floor's: FCP, LCP and total blocking time on
+// a 4x slowed CPU, cold (empty profile, slow 4G) and warm (offline, answered by the service worker),
+// plus the gzipped weight of the JS the start loads. Then, at full CPU speed, the time from the
+// play tap in the audio player (opened from the dashboard by its tile) to the audio element's first
+// "playing" event, and the gzipped weight of the player screen's chunk. Exits non-zero when the
+// start JS or the play latency is over budget.
+//
+// The floor is copied from ../shared/floor-app beside the repository (or --floor <dir>) into
+// bench-results/floor, gets the app's own tile pictures, and is built with this project's packages.
 //
 //   npm run bench
-//   node scripts/bench.mjs --no-build --dist <dir> [--runs 5] [--start /]
+//   node scripts/bench.mjs --no-build --dist <dir> [--runs 7] [--start /] [--floor <dir>]
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,9 +30,19 @@ const IDLE_AFTER_LOAD_MS = 1500;
 const IDLE_CAP_MS = 20_000;
 const SW_CONTROL_TIMEOUT_MS = 15_000;
 const NAV_TIMEOUT_MS = 60_000;
+// The browser's "Slow 4G" preset, for the cold start.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+// The start's targets: the most each app figure may be, as a multiple of the floor's.
+const TARGETS = { coldLcp: 1.3, warmLcp: 1.5, tbt: 1.5, js: 1.3 };
+const FLOOR_TILE_COUNT = 15;
 
 function parseArgs(argv) {
-  const opts = { build: true, dist: path.join(REPO_ROOT, 'dist'), runs: 5, start: '/' };
+  const opts = { build: true, dist: path.join(REPO_ROOT, 'dist'), runs: 7, start: '/', floor: null };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -39,8 +54,11 @@ function parseArgs(argv) {
     else if (arg === '--dist') opts.dist = path.resolve(value());
     else if (arg === '--runs') opts.runs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else if (arg === '--start') opts.start = value();
+    else if (arg === '--floor') opts.floor = path.resolve(value());
     else if (arg === '--help' || arg === '-h') {
-      console.log('usage: node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs <n>] [--start <path>]');
+      console.log(
+        'usage: node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs <n>] [--start <path>] [--floor <dir>]',
+      );
       process.exit(0);
     } else throw new Error(`unknown argument ${arg}`);
   }
@@ -136,7 +154,23 @@ async function newPage(browser) {
   return { context, page, cdp };
 }
 
-async function coldRun(browser, startUrl, origin, distDir, scripts) {
+/** Same-origin scripts the page asked for before its first contentful paint: what the start waited on. */
+async function scriptsBeforePaint(page) {
+  return page.evaluate(() => {
+    const fcp = window.__bench?.fcp;
+    if (fcp == null) return [];
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: new URL(e.name), start: e.startTime }))
+      .filter(
+        ({ url, start }) => url.origin === location.origin && /\.m?js$/i.test(url.pathname) && start < fcp,
+      )
+      .map(({ url }) => url.pathname);
+  });
+}
+
+async function coldRun(browser, side) {
+  const { startUrl, origin, distDir, scripts } = side;
   const { context, page, cdp } = await newPage(browser);
   try {
     const pending = [];
@@ -152,10 +186,13 @@ async function coldRun(browser, startUrl, origin, distDir, scripts) {
       pending.push(body);
     });
     const net = trackNetwork(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await slowCpu(cdp);
     await page.goto(startUrl, { waitUntil: 'load', timeout: NAV_TIMEOUT_MS });
     await net.waitForIdle();
     const metrics = await readMetrics(page);
+    for (const pathname of await scriptsBeforePaint(page)) side.startScripts.add(pathname);
     await Promise.all(pending);
     return metrics;
   } finally {
@@ -276,9 +313,10 @@ function readBuilt(distDir, pathname) {
   }
 }
 
-async function scriptSizes(scripts) {
+async function scriptSizes(scripts, only) {
   const rows = [];
   for (const [pathname, body] of scripts) {
+    if (only && !only.has(pathname)) continue;
     const bytes = await body;
     if (!bytes) continue;
     rows.push({ file: pathname, bytes: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length });
@@ -308,8 +346,127 @@ function summarise(runs) {
   };
 }
 
+/** The floor's sources: --floor, else ../shared/floor-app beside this checkout or beside the main one. */
+function findFloorSource(explicit) {
+  const candidates = [];
+  if (explicit) candidates.push(explicit);
+  else {
+    candidates.push(path.resolve(REPO_ROOT, '..', 'shared', 'floor-app'));
+    // A linked worktree sits elsewhere; the repository's main checkout has the shared folder beside it.
+    const common = spawnSync('git', ['rev-parse', '--path-format=absolute', '--git-common-dir'], {
+      cwd: REPO_ROOT,
+      encoding: 'utf8',
+    });
+    if (common.status === 0 && common.stdout.trim()) {
+      candidates.push(path.resolve(path.dirname(common.stdout.trim()), '..', 'shared', 'floor-app'));
+    }
+  }
+  const found = candidates.find((dir) => fs.existsSync(path.join(dir, 'package.json')));
+  if (!found) {
+    throw new Error(
+      `The stack's floor is missing: no floor-app folder at ${candidates.join(' or ')}. ` +
+        'The benchmark measures the app against it; pass --floor <dir> to point at it.',
+    );
+  }
+  return found;
+}
+
+/**
+ * The dashboard's tile pictures in dashboard order, read from the running app: each tile draws its
+ * picture once it comes near the viewport, so every tile is scrolled into view in turn.
+ */
+async function dashboardPictures(browser, startUrl, distDir) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  await context.addInitScript(RETURNING_USER_SCRIPT);
+  const page = await context.newPage();
+  page.setDefaultTimeout(NAV_TIMEOUT_MS);
+  try {
+    await page.goto(startUrl, { waitUntil: 'load', timeout: NAV_TIMEOUT_MS });
+    const tiles = page.getByRole('list').first().getByRole('button');
+    await tiles.first().waitFor();
+    const files = [];
+    for (let i = 0; i < (await tiles.count()); i++) {
+      const tile = tiles.nth(i);
+      await tile.scrollIntoViewIfNeeded();
+      const picture = tile.locator('img');
+      await picture.waitFor({ state: 'attached' });
+      const pathname = new URL(await picture.evaluate((img) => img.currentSrc || img.src)).pathname;
+      const file = path.join(distDir, decodeURIComponent(pathname));
+      if (!fs.existsSync(file)) throw new Error(`tile picture ${pathname} is not in the build`);
+      files.push(file);
+    }
+    return files;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Copies the floor beside this project's packages, puts the app's pictures in, and builds it. */
+function buildFloor(sourceDir, pictures) {
+  if (pictures.length !== FLOOR_TILE_COUNT) {
+    throw new Error(`the dashboard shows ${pictures.length} tiles; the floor has ${FLOOR_TILE_COUNT}`);
+  }
+  const pkg = JSON.parse(fs.readFileSync(path.join(sourceDir, 'package.json'), 'utf8'));
+  const wanted = { ...pkg.dependencies, ...pkg.devDependencies };
+  for (const [name, version] of Object.entries(wanted)) {
+    let installed;
+    try {
+      installed = JSON.parse(
+        fs.readFileSync(path.join(REPO_ROOT, 'node_modules', name, 'package.json'), 'utf8'),
+      );
+    } catch {
+      throw new Error(`the floor needs ${name}@${version}, which this project does not have installed`);
+    }
+    if (installed.version !== version) {
+      console.warn(`note: the floor pins ${name}@${version}; it is built with ${installed.version}`);
+    }
+  }
+  // Inside the repository, so its imports resolve to this project's node_modules.
+  const dir = path.join(REPO_ROOT, 'bench-results', 'floor');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(sourceDir, dir, {
+    recursive: true,
+    filter: (src) => !/(^|[\\/])(node_modules|dist)$/.test(path.relative(sourceDir, src)),
+  });
+  pictures.forEach((file, i) =>
+    fs.copyFileSync(file, path.join(dir, 'public', 'tiles', `tile-${i + 1}.png`)),
+  );
+  // Copied from a read-only folder: the copies must be writable for the next run to replace them.
+  spawnSync('chmod', ['-R', 'u+w', dir]);
+  console.log(`Building the floor in ${path.relative(REPO_ROOT, dir)} (npx vite build)…`);
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: dir, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error(`the floor's build failed (exit ${build.status ?? build.signal})`);
+  return fs.realpathSync(path.join(dir, 'dist'));
+}
+
+async function serve(distDir, start) {
+  const server = await startStaticServer({ root: distDir, port: 0, compress: true });
+  return {
+    server,
+    distDir,
+    startUrl: new URL(start, server.url + '/').href,
+    origin: new URL(server.url).origin,
+    scripts: new Map(),
+    startScripts: new Set(),
+    cold: [],
+    warm: [],
+    warmNote: null,
+  };
+}
+
+const ratio = (app, floor) => (app == null || floor == null ? null : app / floor);
+const times = (r) => (r == null ? 'n/a' : r === Infinity ? '∞' : `${r.toFixed(2)}x`);
+const verdict = (r, target) => (target == null ? '' : r == null ? 'n/a' : r <= target ? 'ok' : 'over');
+
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
+  let floorSource;
+  try {
+    floorSource = findFloorSource(opts.floor);
+  } catch (err) {
+    console.error(err.message);
+    process.exit(1);
+  }
 
   if (opts.build) {
     console.log('Building the release app (npx vite build)…');
@@ -323,11 +480,6 @@ async function main() {
     console.error(`${opts.dist} has no index.html; build first or pass --dist`);
     process.exit(1);
   }
-  const distDir = fs.realpathSync(opts.dist);
-
-  const server = await startStaticServer({ root: distDir, port: 0 });
-  const startUrl = new URL(opts.start, server.url + '/').href;
-  const origin = new URL(server.url).origin;
 
   const args = [
     '--disable-gpu',
@@ -343,14 +495,15 @@ async function main() {
   if (isRoot) args.push('--no-sandbox');
 
   let browser;
-  const cold = [];
-  const warm = [];
-  let warmNote = null;
-  const scripts = new Map();
+  const servers = [];
   const plays = [];
   let playNote = null;
   const playerScripts = new Map();
+  let app;
+  let floor;
   try {
+    app = await serve(fs.realpathSync(opts.dist), opts.start);
+    servers.push(app.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -358,28 +511,44 @@ async function main() {
       chromiumSandbox: !isRoot,
       args,
     });
+    const pictures = await dashboardPictures(browser, app.startUrl, app.distDir);
+    floor = await serve(buildFloor(floorSource, pictures), '/');
+    servers.push(floor.server);
+    const sides = [
+      ['app', app],
+      ['floor', floor],
+    ];
 
+    // Alternating, so a busy spell of the shared machine weighs on both sides alike.
     for (let i = 0; i < opts.runs; i++) {
-      const m = await coldRun(browser, startUrl, origin, distDir, scripts);
-      cold.push(m);
-      console.log(`cold ${i + 1}/${opts.runs}: FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}`);
+      for (const [name, side] of sides) {
+        const m = await coldRun(browser, side);
+        side.cold.push(m);
+        console.log(
+          `cold ${i + 1}/${opts.runs} ${name}: FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}`,
+        );
+      }
     }
     for (let i = 0; i < opts.runs; i++) {
-      try {
-        const m = await warmRun(browser, startUrl);
-        warm.push(m);
-        console.log(`warm ${i + 1}/${opts.runs}: FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}`);
-      } catch (err) {
-        warmNote =
-          err instanceof NoServiceWorker ? err.message : `warm run failed: ${err.message.split('\n')[0]}`;
-        console.log(`warm: n/a — ${warmNote}`);
-        warm.length = 0;
-        break;
+      for (const [name, side] of sides) {
+        if (side.warmNote) continue;
+        try {
+          const m = await warmRun(browser, side.startUrl);
+          side.warm.push(m);
+          console.log(
+            `warm ${i + 1}/${opts.runs} ${name}: FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}`,
+          );
+        } catch (err) {
+          side.warmNote =
+            err instanceof NoServiceWorker ? err.message : `warm run failed: ${err.message.split('\n')[0]}`;
+          console.log(`warm ${name}: n/a — ${side.warmNote}`);
+          side.warm.length = 0;
+        }
       }
     }
     for (let i = 0; i < opts.runs; i++) {
       try {
-        const latency = await playRun(browser, startUrl, origin, distDir, playerScripts);
+        const latency = await playRun(browser, app.startUrl, app.origin, app.distDir, playerScripts);
         plays.push(latency);
         console.log(`play ${i + 1}/${opts.runs}: tap to playing ${ms(latency)}`);
       } catch (err) {
@@ -390,33 +559,89 @@ async function main() {
     }
   } finally {
     await browser?.close().catch(() => {});
-    await server.close();
+    for (const server of servers) await server.close();
   }
 
-  const jsRows = await scriptSizes(scripts);
+  // The start's JS is what was asked for before the first paint; the rest of the visit's is listed apart.
+  const visitRows = await scriptSizes(app.scripts);
+  const jsRows = visitRows.filter((r) => app.startScripts.has(r.file));
+  const laterRows = visitRows.filter((r) => !app.startScripts.has(r.file));
   const jsTotal = jsRows.reduce((s, r) => s + r.gzip, 0);
-  const coldSummary = summarise(cold);
-  const warmSummary = warm.length ? summarise(warm) : null;
+  const floorJsTotal = (await scriptSizes(floor.scripts, floor.startScripts)).reduce((s, r) => s + r.gzip, 0);
+  const summary = (side) => ({
+    cold: summarise(side.cold),
+    warm: side.warm.length ? summarise(side.warm) : null,
+  });
+  const appSummary = summary(app);
+  const floorSummary = summary(floor);
 
-  console.log(`\nStart-up, medians of ${opts.runs} runs, CPU ${CPU_SLOWDOWN}x slower (${startUrl})\n`);
-  printTable(
-    ['metric', 'cold', 'warm (offline)'],
-    [
-      ['first contentful paint', ms(coldSummary.fcp), ms(warmSummary?.fcp)],
-      ['largest contentful paint', ms(coldSummary.lcp), ms(warmSummary?.lcp)],
-      ['total blocking time', ms(coldSummary.tbt), ms(warmSummary?.tbt)],
-    ],
+  console.log(
+    `\nStart-up, medians of ${opts.runs} runs each, app and floor alternating, CPU ${CPU_SLOWDOWN}x slower, ` +
+      `cold on slow 4G (${app.startUrl})\n`,
   );
-  if (warmNote) console.log(`\nwarm: n/a — ${warmNote}`);
+  const rows = [];
+  const figures = [];
+  for (const [when, label] of [
+    ['cold', 'cold'],
+    ['warm', 'warm (offline)'],
+  ]) {
+    for (const [key, name, target] of [
+      ['fcp', 'first contentful paint', null],
+      ['lcp', 'largest contentful paint', when === 'cold' ? TARGETS.coldLcp : TARGETS.warmLcp],
+      ['tbt', 'total blocking time', TARGETS.tbt],
+    ]) {
+      const a = appSummary[when]?.[key] ?? null;
+      const f = floorSummary[when]?.[key] ?? null;
+      // With no blocking at all on the floor, any blocking of the app's is over.
+      const r = f === 0 && a != null ? (a === 0 ? 1 : Infinity) : ratio(a, f);
+      figures.push({ when, metric: key, app: a, floor: f, ratio: r, target });
+      rows.push([
+        `${label} ${name}`,
+        ms(a),
+        ms(f),
+        times(r),
+        target == null ? '' : `≤ ${target}x`,
+        verdict(r, target),
+      ]);
+    }
+  }
+  const jsRatio = ratio(jsTotal, floorJsTotal);
+  figures.push({
+    when: 'cold',
+    metric: 'startJsGzip',
+    app: jsTotal,
+    floor: floorJsTotal,
+    ratio: jsRatio,
+    target: TARGETS.js,
+  });
+  rows.push([
+    'start JS before first paint (gzip -9)',
+    kb(jsTotal),
+    kb(floorJsTotal),
+    times(jsRatio),
+    `≤ ${TARGETS.js}x`,
+    verdict(jsRatio, TARGETS.js),
+  ]);
+  printTable(['metric', 'app', 'floor', 'app/floor', 'target', ''], rows);
+  for (const [name, side] of [
+    ['app', app],
+    ['floor', floor],
+  ]) {
+    if (side.warmNote) console.log(`\nwarm ${name}: n/a — ${side.warmNote}`);
+  }
 
-  console.log('\nJS loaded by the cold start (gzip -9)\n');
-  printTable(
-    ['file', 'raw', 'gzip'],
-    [
-      ...jsRows.map((r) => [r.file, kb(r.bytes), kb(r.gzip)]),
-      ['total', kb(jsRows.reduce((s, r) => s + r.bytes, 0)), kb(jsTotal)],
-    ],
-  );
+  const fileTable = (title, list) => {
+    console.log(`\n${title} (gzip -9)\n`);
+    printTable(
+      ['file', 'raw', 'gzip'],
+      [
+        ...list.map((r) => [r.file, kb(r.bytes), kb(r.gzip)]),
+        ['total', kb(list.reduce((n, r) => n + r.bytes, 0)), kb(list.reduce((n, r) => n + r.gzip, 0))],
+      ],
+    );
+  };
+  fileTable("JS the app's cold start loads before its first paint", jsRows);
+  if (laterRows.length) fileTable('JS the cold start loads after the first paint', laterRows);
   const overBudget = jsTotal > JS_BUDGET_BYTES;
   console.log(
     `\nbudget: ${kb(jsTotal)} of ${kb(JS_BUDGET_BYTES)} gzipped start JS — ${overBudget ? 'OVER BUDGET' : 'ok'}`,
@@ -430,34 +655,33 @@ async function main() {
       playMedian === null ? `n/a (${playNote})` : playOverBudget ? 'OVER BUDGET' : 'ok'
     }`,
   );
-  const chunk = playerChunk(distDir);
-  const openedRows = (await scriptSizes(playerScripts)).filter((r) => !scripts.has(r.file));
+  const chunk = playerChunk(app.distDir);
+  const openedRows = (await scriptSizes(playerScripts)).filter((r) => !app.scripts.has(r.file));
   console.log(
     `player screen chunk: ${chunk ? `${chunk.file} ${kb(chunk.bytes)}, ${kb(chunk.gzip)} gzipped` : 'not found in the build'}`,
   );
-  if (openedRows.length) {
-    console.log('\nJS loaded on opening the player, beyond the start (gzip -9)\n');
-    printTable(
-      ['file', 'raw', 'gzip'],
-      [
-        ...openedRows.map((r) => [r.file, kb(r.bytes), kb(r.gzip)]),
-        [
-          'total',
-          kb(openedRows.reduce((n, r) => n + r.bytes, 0)),
-          kb(openedRows.reduce((n, r) => n + r.gzip, 0)),
-        ],
-      ],
-    );
-  }
+  if (openedRows.length) fileTable('JS loaded on opening the player, beyond the start', openedRows);
 
+  const sideResult = (side, s) => ({
+    cold: { ...s.cold, samples: side.cold },
+    warm: s.warm ? { ...s.warm, samples: side.warm } : { status: 'n/a', reason: side.warmNote },
+  });
   const results = {
     date: new Date().toISOString(),
     startUrl: opts.start,
     runs: opts.runs,
     cpuSlowdown: CPU_SLOWDOWN,
-    cold: { ...coldSummary, samples: cold },
-    warm: warmSummary ? { ...warmSummary, samples: warm } : { status: 'n/a', reason: warmNote },
-    js: { files: jsRows, totalGzip: jsTotal, budgetGzip: JS_BUDGET_BYTES, overBudget },
+    coldNetwork: SLOW_4G,
+    ...sideResult(app, appSummary),
+    floor: { ...sideResult(floor, floorSummary), jsGzip: floorJsTotal },
+    againstFloor: figures,
+    js: {
+      files: jsRows,
+      totalGzip: jsTotal,
+      budgetGzip: JS_BUDGET_BYTES,
+      overBudget,
+      afterFirstPaint: laterRows,
+    },
     play: {
       medianMs: playMedian,
       samples: plays,

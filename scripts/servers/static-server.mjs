@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
+import zlib from 'node:zlib';
 
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -194,7 +195,14 @@ function headersFor(rules, urlPath) {
   return Object.assign({}, ...rules.filter((rule) => rule.pattern.test(urlPath)).map((rule) => rule.headers));
 }
 
-async function handle(root, req, res, rules) {
+// Only what a web host would compress; pictures, fonts and audio are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+
+function acceptsGzip(req) {
+  return /\bgzip\b/i.test(req.headers['accept-encoding'] ?? '');
+}
+
+async function handle(root, req, res, rules, compress) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
@@ -225,10 +233,20 @@ async function handle(root, req, res, rules) {
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
+  const gzip = compress && !req.headers.range && COMPRESSIBLE.test(headers['Content-Type']);
+  if (gzip) headers.Vary = 'Accept-Encoding';
 
   if (notModified(req, etag, stat)) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+
+  if (gzip && acceptsGzip(req)) {
+    const body = zlib.gzipSync(await fsp.readFile(filePath));
+    delete headers['Accept-Ranges'];
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
 
@@ -264,11 +282,19 @@ async function handle(root, req, res, rules) {
 }
 
 /**
- * @param {{ root: string, port?: number, host?: string, headersFile?: boolean }} options
- *   `headersFile`: send the headers of the root's `_headers` file with every answer it matches.
+ * `compress` gzips text files for clients that accept it, as a web host does; the benchmark's
+ * slowed network then carries the bytes a real visit would. `headersFile`: send the headers of the
+ * root's `_headers` file with every answer it matches.
+ * @param {{ root: string, port?: number, host?: string, headersFile?: boolean, compress?: boolean }} options
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', headersFile = false }) {
+export async function startStaticServer({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  headersFile = false,
+  compress = false,
+}) {
   if (!root) throw new Error('startStaticServer: root is required');
   const absRoot = await fsp.realpath(path.resolve(root));
   const rootStat = await fsp.stat(absRoot);
@@ -278,7 +304,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', he
     ? parseHeadersFile(await fsp.readFile(path.join(absRoot, '_headers'), 'utf8'))
     : [];
   const server = http.createServer((req, res) => {
-    handle(absRoot, req, res, rules).catch((err) => {
+    handle(absRoot, req, res, rules, compress).catch((err) => {
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy(err);
     });

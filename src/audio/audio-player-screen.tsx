@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState } from 'react';
+import { memo, useMemo, useReducer, useState } from 'react';
 import { TracksStatusBody } from './controls/tracks-status-body';
 import Box from '@mui/material/Box';
 import { runUnawaited } from '../core/errors';
@@ -134,8 +134,21 @@ export interface PlayerBodyProps {
   config: AudioPlayerActivityConfig;
 }
 
-/** The ring while the tracks load, the error view when they failed or are none, else the player. */
-export function PlayerBody({ state, panelAnimation, config }: PlayerBodyProps) {
+/** What the body shows of a state; a rebuild with these unchanged draws nothing new. */
+const sameBody = (previous: PlayerBodyProps, next: PlayerBodyProps): boolean =>
+  previous.panelAnimation === next.panelAnimation &&
+  previous.config === next.config &&
+  previous.state.tracksStatus === next.state.tracksStatus &&
+  previous.state.isActive === next.state.isActive &&
+  previous.state.tracks === next.state.tracks &&
+  previous.state.error === next.state.error;
+
+/**
+ * The ring while the tracks load, the error view when they failed or are none, else the player.
+ * Its parts follow the controller on their own, so a rebuild that changes none of its inputs
+ * (a position tick) leaves them alone.
+ */
+export const PlayerBody = memo(function PlayerBody({ state, panelAnimation, config }: PlayerBodyProps) {
   const controller = usePlayerController();
   return (
     <TracksStatusBody
@@ -144,7 +157,7 @@ export function PlayerBody({ state, panelAnimation, config }: PlayerBodyProps) {
       onRetry={() => runUnawaited(controller.loadTracks(config.playlist))}
     />
   );
-}
+}, sameBody);
 
 function PlayerLayout({ state, panelAnimation, config }: PlayerBodyProps) {
   const controller = usePlayerController();
@@ -183,7 +196,7 @@ function PlayerLayout({ state, panelAnimation, config }: PlayerBodyProps) {
 }
 
 /** Centred with 48 px all round, at most the screen's width divided by 1.3 wide. */
-function ArtworkSlot() {
+const ArtworkSlot = memo(function ArtworkSlot() {
   const controller = usePlayerController();
   return (
     <Box
@@ -203,4 +216,4 @@ function ArtworkSlot() {
       </Box>
     </Box>
   );
-}
+});

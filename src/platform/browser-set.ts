@@ -1,6 +1,7 @@
 import type { Platform } from './index';
 import type { FacilityGroup } from './facility-groups';
-import { createBrowserErrorReporting } from './error-reporting/browser';
+import { createDeferredErrorReporting } from './error-reporting/deferred';
+import { whenStartPicturesShown } from './first-paint';
 import { TestAdNetwork } from './ad-network/browser';
 import { BrowserPreferences } from './preferences/browser';
 import { BrowserAnalyticsSdk } from './analytics/browser';
@@ -51,7 +52,10 @@ export function createBrowserPlatform(): Platform {
   const loaded: Partial<Platform> = {};
   const loading = new Map<FacilityGroup, Promise<void>>();
   const eager = {
-    errorReporting: createBrowserErrorReporting(),
+    errorReporting: createDeferredErrorReporting(
+      () => import('./error-reporting/browser').then((m) => m.createBrowserErrorReporting()),
+      whenStartPicturesShown,
+    ),
     adNetwork: new TestAdNetwork(),
     preferences: new BrowserPreferences(),
     analytics: new BrowserAnalyticsSdk(),

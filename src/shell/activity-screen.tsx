@@ -1,5 +1,4 @@
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Box, CircularProgress, Fade } from '@mui/material';
 import { AboutActivityConfig } from '../config/model/about-activity-config';
 import type { ActivityConfig } from '../config/model/activity-config';
 import {
@@ -21,6 +20,7 @@ import { lazyPart, type LazyPart } from '../core/lazy-part';
 import { FailedScreen } from './failed-screen';
 import { useAppConfig } from './app-providers';
 import { loadFacilities, type FacilityGroup } from '../platform/facility-groups';
+import DashboardScreen from './dashboard/dashboard-screen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;
@@ -34,9 +34,16 @@ interface ScreenKind {
 function screenKind<C extends ActivityConfig>(
   activity: AnyClass<AppActivity<C>>,
   config: AnyClass<C>,
-  load: () => Promise<{ default: ComponentType<{ config: C }> }>,
+  screen:
+    (() => Promise<{ default: ComponentType<{ config: C }> }>) | { eager: ComponentType<{ config: C }> },
 ): ScreenKind {
-  return { activity, config, Screen: lazyPart(load) as unknown as ScreenKind['Screen'] };
+  const Screen = 'eager' in screen ? eagerPart(screen.eager) : lazyPart(screen);
+  return { activity, config, Screen: Screen as unknown as ScreenKind['Screen'] };
+}
+
+/** A screen that is part of the entry: nothing to load, so no failure to forget. */
+function eagerPart<P extends object>(Screen: ComponentType<P>): LazyPart<P> {
+  return Object.assign((props: P) => <Screen {...props} />, { forgetFailure() {} });
 }
 
 /** A screen's chunk together with the facilities only its kind uses. */
@@ -47,16 +54,29 @@ async function withFacilities<M>(screen: Promise<M>, group: FacilityGroup): Prom
 
 let kinds: readonly ScreenKind[] | undefined;
 
-/** Each kind's screen is its own chunk, loaded when a page of that kind is first shown. */
+/**
+ * Each kind's screen is its own chunk, loaded when a page of that kind is first shown; the start
+ * screen's is part of the entry, so the first render shows it without waiting on a chunk.
+ */
 function screenKinds(): readonly ScreenKind[] {
   // Built on first use: the activity classes import this module, so they are not defined yet while it loads.
   return (kinds ??= [
-    screenKind(AboutActivity, AboutActivityConfig, () => withFacilities(import('./about/about-screen'), 'web')),
-    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () => withFacilities(import('../audio/audio-player-screen'), 'audio')),
-    screenKind(DashboardActivity, DashboardActivityConfig, () => import('./dashboard/dashboard-screen')),
-    screenKind(QiblaActivity, QiblaActivityConfig, () => withFacilities(import('../qibla_activity/qibla-screen'), 'qibla')),
-    screenKind(RadioActivity, RadioActivityConfig, () => withFacilities(import('../audio/radio-screen'), 'audio')),
-    screenKind(WebsiteActivity, WebsiteActivityConfig, () => withFacilities(import('./web/web-page-screen'), 'web')),
+    screenKind(AboutActivity, AboutActivityConfig, () =>
+      withFacilities(import('./about/about-screen'), 'web'),
+    ),
+    screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () =>
+      withFacilities(import('../audio/audio-player-screen'), 'audio'),
+    ),
+    screenKind(DashboardActivity, DashboardActivityConfig, { eager: DashboardScreen }),
+    screenKind(QiblaActivity, QiblaActivityConfig, () =>
+      withFacilities(import('../qibla_activity/qibla-screen'), 'qibla'),
+    ),
+    screenKind(RadioActivity, RadioActivityConfig, () =>
+      withFacilities(import('../audio/radio-screen'), 'audio'),
+    ),
+    screenKind(WebsiteActivity, WebsiteActivityConfig, () =>
+      withFacilities(import('./web/web-page-screen'), 'web'),
+    ),
   ]);
 }
 
@@ -80,7 +100,7 @@ export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
         />
       )}
     >
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={<ScreenLoadingLater />}>
         <KindScreen page={page} />
       </Suspense>
     </ErrorBoundary>
@@ -105,13 +125,19 @@ function KindScreen({ page }: { page: AppActivity }): ReactNode {
   return <Screen config={found.config} />;
 }
 
-/** Shown only when a screen's chunk takes a moment to arrive (a first visit on a slow network). */
-function ScreenLoading(): ReactNode {
+// The start screen never waits on a chunk, so the ring is not part of the start either.
+const ScreenLoading = lazyPart(() => import('./screen-loading'));
+
+/**
+ * Shown only when a screen's chunk takes a moment to arrive (a first visit on a slow network). A
+ * ring that cannot be loaded is left out rather than taking the screen it waits for down with it.
+ */
+function ScreenLoadingLater(): ReactNode {
   return (
-    <Fade in appear style={{ transitionDelay: '300ms' }}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    </Fade>
+    <ErrorBoundary>
+      <Suspense fallback={null}>
+        <ScreenLoading />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss, type AppTheme } from '../../config/model/theme';
@@ -51,7 +51,7 @@ function useTheme(): AppTheme | undefined {
  * audio). It never shows the default icon: that is for the notification only. It fills its slot,
  * which must have a definite width and height.
  */
-export function ArtworkView({ controller }: ArtworkViewProps) {
+export const ArtworkView = memo(function ArtworkView({ controller }: ArtworkViewProps) {
   const state = useHolderState(controller, artworkRebuilds);
   const theme = useTheme();
   const centred = {
@@ -90,7 +90,7 @@ export function ArtworkView({ controller }: ArtworkViewProps) {
     );
   }
   return <Box sx={centred} />;
-}
+});
 
 const fadeIn = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 

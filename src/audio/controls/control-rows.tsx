@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { runUnawaited } from '../../core/errors';
 import type { ActivityConfig } from '../../config/model/activity-config';
@@ -39,7 +39,11 @@ function usePlay(config: ActivityConfig, tracks: readonly MediaItem[]): () => vo
 }
 
 /** The audio player's row: repeat, previous, play/pause, next, playlist. */
-export function TrackControlRow({ panelAnimation, tracks, config }: ControlRowProps) {
+export const TrackControlRow = memo(function TrackControlRow({
+  panelAnimation,
+  tracks,
+  config,
+}: ControlRowProps) {
   const onPlay = usePlay(config, tracks);
   return (
     <Row>
@@ -50,10 +54,14 @@ export function TrackControlRow({ panelAnimation, tracks, config }: ControlRowPr
       <PlaylistToggleButton panelAnimation={panelAnimation} />
     </Row>
   );
-}
+});
 
 /** The radio's row: as the audio player's, with an empty place where repeat would be. */
-export function RadioControlRow({ panelAnimation, config, tracks }: ControlRowProps) {
+export const RadioControlRow = memo(function RadioControlRow({
+  panelAnimation,
+  config,
+  tracks,
+}: ControlRowProps) {
   const onPlay = usePlay(config, tracks);
   return (
     <Row>
@@ -64,4 +72,4 @@ export function RadioControlRow({ panelAnimation, config, tracks }: ControlRowPr
       <PlaylistToggleButton panelAnimation={panelAnimation} />
     </Row>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -31,7 +31,7 @@ const speedChanged = (previous: PlayerControllerState, next: PlayerControllerSta
  * The playback speed: its face is the speed, and its menu offers the choices, usable only while
  * this screen's player owns the audio.
  */
-export function SpeedMenu() {
+export const SpeedMenu = memo(function SpeedMenu() {
   const theme = usePlayerTheme();
   const navigator = useNavigator();
   const controller = usePlayerController();
@@ -65,4 +65,4 @@ export function SpeedMenu() {
       </ButtonBase>
     </Tooltip>
   );
-}
+});

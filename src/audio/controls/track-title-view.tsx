@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { languageOf } from '../../core/text-language';
@@ -11,7 +12,7 @@ const titleChanged = (previous: PlayerControllerState, next: PlayerControllerSta
   previous.isActive !== next.isActive;
 
 /** The title and artist of the playing item, or of the one chosen for the next start. */
-export function TrackTitleView() {
+export const TrackTitleView = memo(function TrackTitleView() {
   const state = usePlayerState(titleChanged);
   const item = state.isActive ? state.currentItem : state.selectedItem;
   return (
@@ -26,4 +27,4 @@ export function TrackTitleView() {
       </Typography>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -23,13 +23,17 @@ export function rowText(item: MediaItem): string {
 }
 
 /** The playlist that opens over the media area; a row plays its item, or picks it for the next start. */
-export function PlaylistPanel({ panelAnimation }: { panelAnimation: AnimationController }) {
+export const PlaylistPanel = memo(function PlaylistPanel({
+  panelAnimation,
+}: {
+  panelAnimation: AnimationController;
+}) {
   return (
     <PanelReveal animation={panelAnimation}>
       <PlaylistList />
     </PanelReveal>
   );
-}
+});
 
 /**
  * Shows the middle band of the panel, as tall as the eased animation value says. Only this

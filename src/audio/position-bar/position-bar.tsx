@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type KeyboardEvent } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
@@ -105,7 +105,7 @@ const positionChanged = (previous: PlayerControllerState, next: PlayerController
  * player owns the audio. A release seeks only then: the controller may still hold the handler of
  * another screen's player, which this bar must never move.
  */
-export function PositionSection() {
+export const PositionSection = memo(function PositionSection() {
   const controller = usePlayerController();
   const state = usePlayerState(positionChanged);
   const active = state.isActive;
@@ -118,4 +118,4 @@ export function PositionSection() {
       }}
     />
   );
-}
+});

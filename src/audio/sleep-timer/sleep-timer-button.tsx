@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { runUnawaited } from '../../core/errors';
 import { loadPart } from '../../core/lazy-part';
 import Button from '@mui/material/Button';
@@ -30,7 +30,7 @@ const rebuildsOnActive = (previous: PlayerControllerState, next: PlayerControlle
  * screen's player owns the audio, and a countdown ends with its view, so a closed screen never
  * pauses whatever plays later.
  */
-export function SleepTimerButton({ controller }: SleepTimerButtonProps) {
+export const SleepTimerButton = memo(function SleepTimerButton({ controller }: SleepTimerButtonProps) {
   const { isActive } = useHolderState(controller, rebuildsOnActive);
   const context = useViewContext<AppTheme>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -107,4 +107,4 @@ export function SleepTimerButton({ controller }: SleepTimerButtonProps) {
       {label}
     </Button>
   );
-}
+});

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { textRoles, type AppTheme, type TextTheme } from '../model/theme';
+import { argbToCss, textRoles, type AppTheme, type TextTheme } from '../model/theme';
 import { buildPages } from './pages';
 import { buildAppTheme, buildColorScheme } from './themes';
+import startPage from '../../../index.html?raw';
 
 const themeOf = (position: number): AppTheme | undefined => buildPages()[position - 1]?.config.theme;
 const activityPositions = [2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14];
@@ -12,6 +13,13 @@ const colours = (theme: TextTheme) => new Set(Object.values(theme).map((style) =
 
 describe('the app theme', () => {
   const theme = () => buildAppTheme();
+
+  it('gives the background the page has before the app runs', () => {
+    const before = /<style>\s*body\s*\{\s*background-color:\s*([^;}]+);?\s*\}\s*<\/style>/.exec(
+      startPage,
+    )?.[1];
+    expect(before).toBe(argbToCss(theme().scaffoldBackgroundColor));
+  });
 
   it('colours every text style on-background and every primary text style white', () => {
     expect(colours(theme().textTheme)).toEqual(new Set([0xffc7fcec]));

@@ -39,6 +39,7 @@ const openOverlayLazily: OverlayOpener = (options) =>
 export interface TestAdNetworkOptions {
   /** Whether interstitial loads find an ad; asked at each load. */
   fillsInterstitials?: () => boolean;
+  /** How long the network takes to start; the user interface waits for it, so by default no time. */
   startDelayMs?: number;
   loadDelayMs?: number;
   /** Where the back presses go while an interstitial is up. */
@@ -70,7 +71,7 @@ export class TestAdNetwork implements AdNetwork {
 
   constructor(options: TestAdNetworkOptions = {}) {
     this.fillsInterstitials = options.fillsInterstitials ?? interstitialsFillByDefault;
-    this.startDelayMs = options.startDelayMs ?? 20;
+    this.startDelayMs = options.startDelayMs ?? 0;
     this.loadDelayMs = options.loadDelayMs ?? 150;
     this.backPresses = options.backPresses ?? (() => platform().history.backPressTakers);
     this.openOverlay = options.openOverlay ?? openOverlayLazily;

@@ -44,7 +44,11 @@ describe('browser asset bundle', () => {
   it('fails on an HTTP error and on text that is not UTF-8', async () => {
     const notFound = createBrowserAssetBundle(keys, '/', async () => new Response('', { status: 404 }));
     await expect(notFound.load('assets/error_page.html')).rejects.toBeInstanceOf(AssetNotFoundError);
-    const garbled = createBrowserAssetBundle(keys, '/', async () => new Response(new Uint8Array([0xff, 0xfe, 0x41])));
+    const garbled = createBrowserAssetBundle(
+      keys,
+      '/',
+      async () => new Response(new Uint8Array([0xff, 0xfe, 0x41])),
+    );
     await expect(garbled.loadString('downloaded_assets/a/bad.txt')).rejects.toThrow(TypeError);
   });
 });

@@ -1,5 +1,5 @@
-import { getCurrentScope, type StackFrame } from '@sentry/browser';
-import { createBrowserErrorReporting, hintFor } from './browser';
+import { getCurrentScope, getDefaultIntegrations, type StackFrame } from '@sentry/browser';
+import { createBrowserErrorReporting, hintFor, withoutDoubleReporting } from './browser';
 import type { ReportEvent } from './types';
 
 describe('the hint the before-send hook gets', () => {
@@ -67,5 +67,16 @@ describe('captureException', () => {
     await reporting.captureException(error);
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(reportedFunctions(events[0])).toEqual(['ownInner', 'ownOuter']);
+  });
+});
+
+describe('the SDK integrations', () => {
+  it('are the defaults but the global handlers and the wrapping of browser callbacks', () => {
+    const defaults = getDefaultIntegrations({}).map((i) => i.name);
+    const kept = withoutDoubleReporting(getDefaultIntegrations({})).map((i) => i.name);
+
+    expect(kept).toEqual(defaults.filter((name) => name !== 'GlobalHandlers' && name !== 'BrowserApiErrors'));
+    expect(kept).toEqual(expect.arrayContaining(['Breadcrumbs', 'BrowserSession', 'Dedupe', 'LinkedErrors']));
+    expect(defaults).toEqual(expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors']));
   });
 });

@@ -1,15 +1,9 @@
 import {
-  BrowserClient,
   addBreadcrumb,
   captureException,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  functionToStringIntegration,
   getCurrentScope,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
+  defaultStackParser,
+  init as initSdk,
   withScope,
   type ErrorEvent as SdkErrorEvent,
   type Event as SdkEvent,
@@ -19,6 +13,16 @@ import type { ErrorReporting, ErrorReportingOptions, ReportEvent, ReportHint } f
 
 /** The text hint rides in the SDK's hint data, since the SDK's own hint is always an object. */
 const TEXT_HINT_KEY = 'textHint';
+
+/**
+ * Uncaught errors reach the SDK through the app's own guarded zone only, so its global handlers
+ * (and its wrapping of browser callbacks) would report each of them a second time.
+ */
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+export function withoutDoubleReporting<I extends { name: string }>(defaults: I[]): I[] {
+  return defaults.filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name));
+}
 
 export function hintFor(sdkHint: EventHint | undefined): ReportHint {
   const text = (sdkHint?.data as Record<string, unknown> | undefined)?.[TEXT_HINT_KEY];
@@ -45,32 +49,16 @@ export function createBrowserErrorReporting(): ErrorReporting {
       const options: ErrorReportingOptions = {};
       configure(options);
       const beforeSend = options.beforeSend;
-      // A client built by hand, not the SDK's init: init pulls in every default integration, and the
-      // start of the app carries what it loads.
-      const client = new BrowserClient({
+      initSdk({
         dsn: options.dsn,
-        transport: makeFetchTransport,
-        stackParser: defaultStackParser,
         release: options.release,
         sampleRate: options.sampleRate,
-        // Uncaught errors reach the SDK through the app's own guarded zone only, so its global
-        // handlers (and its wrapping of browser callbacks) would report each of them a second time.
-        // The automatic breadcrumbs and sessions are left out too: they weigh on every start and
-        // the app records its own navigation breadcrumbs.
-        integrations: [
-          eventFiltersIntegration(),
-          functionToStringIntegration(),
-          linkedErrorsIntegration(),
-          dedupeIntegration(),
-          httpContextIntegration(),
-        ],
+        integrations: withoutDoubleReporting,
         beforeSend: beforeSend
           ? (event: SdkErrorEvent, hint: EventHint) =>
               beforeSend(event as unknown as ReportEvent, hintFor(hint)) as SdkErrorEvent | null
           : undefined,
       });
-      getCurrentScope().setClient(client);
-      client.init();
       appRunner();
     },
     async captureException(error, options) {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import type { DashboardActivityConfig } from '../../config/model/dashboard-activity-config';
 import type { AppTheme } from '../../config/model/theme';
@@ -28,21 +28,17 @@ export interface DashboardBodyProps {
  */
 export function DashboardBody({ config, theme }: DashboardBodyProps) {
   const items = config.tiles(useAppConfig());
+  // A ref, not state: the grid reads it in its effects, so attaching it renders nothing again.
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [headerShift, setHeaderShift] = useState(0);
   const search = useHolderState(activitySearchProvider.useHolder());
-  const attach = useCallback((element: HTMLDivElement | null) => {
-    scrollerRef.current = element;
-    setScroller(element);
-  }, []);
   useKeptScrollOffset(scrollerRef, dashboardScrollKey, (offset) =>
     setHeaderShift(Math.min(headerHeight, Math.max(0, offset))),
   );
 
   return (
     <Box
-      ref={attach}
+      ref={scrollerRef}
       data-testid="dashboard-scroller"
       sx={{
         flex: '1 1 auto',
@@ -58,7 +54,12 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
       <DashboardHeader config={config} theme={theme} shrinkOffset={headerShift} />
       <CrossFade
         first={
-          <DashboardGrid items={items} columnCount={config.columnCount} theme={theme} scroller={scroller} />
+          <DashboardGrid
+            items={items}
+            columnCount={config.columnCount}
+            theme={theme}
+            scroller={scrollerRef}
+          />
         }
         second={<SearchResultsView form="dashboard" />}
         showSecond={showsSearchResults(search)}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box, useTheme } from '@mui/material';
 import type { DashboardItem } from '../../config/model/dashboard-item';
 import { DashboardTile } from '../../config/model/dashboard-item';
@@ -13,11 +13,12 @@ export interface DashboardGridProps {
   columnCount: number;
   theme: AppTheme;
   /** The scroll container the grid lies in; tiles are built as they come near its viewport. */
-  scroller: HTMLElement | null;
+  scroller: RefObject<HTMLElement | null>;
 }
 
 /** Tiles are built a quarter screen ahead of the viewport, above and below, so scrolling rarely meets an empty card. */
-const buildAhead = '25% 0px';
+const buildAheadShare = 0.25;
+const buildAhead = `${buildAheadShare * 100}% 0px`;
 
 const listIds = new WeakMap<object, number>();
 let nextListId = 0;
@@ -31,7 +32,6 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
 
 function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGridProps) {
   const direction = useTheme().direction;
-  const context = useViewContext();
   // The placements are taken once per grid: a rebuilt dashboard keeps its layout.
   const [{ tiles, layout }] = useState(() => {
     const shown = items.filter((item): item is DashboardTile => item instanceof DashboardTile);
@@ -51,51 +51,102 @@ function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGri
         aspectRatio: rows > 0 ? `${columnCount} / ${rows}` : undefined,
       }}
     >
-      {tiles.map((tile, index) => {
-        const cell = layout.placements[index]!;
-        return (
-          <Box
-            key={index}
-            role="listitem"
-            data-cell={index}
-            sx={{
-              position: 'absolute',
-              left: `${(cell.column / columnCount) * 100}%`,
-              width: `${(cell.columnSpan / columnCount) * 100}%`,
-              top: `${(cell.row / rows) * 100}%`,
-              height: `${(cell.rowSpan / rows) * 100}%`,
-            }}
-          >
-            <DashboardTileView
-              tile={tile}
-              theme={theme}
-              built={built.has(index)}
-              onTap={() => tapTile(tile, context)}
-            />
-          </Box>
-        );
-      })}
+      {tiles.map((tile, index) => (
+        <GridCell
+          key={index}
+          index={index}
+          tile={tile}
+          cell={layout.placements[index]!}
+          columnCount={columnCount}
+          rows={rows}
+          theme={theme}
+          built={built.has(index)}
+        />
+      ))}
     </Box>
   );
 }
 
+interface GridCellProps {
+  index: number;
+  tile: DashboardTile;
+  cell: { column: number; row: number; columnSpan: number; rowSpan: number };
+  columnCount: number;
+  rows: number;
+  theme: AppTheme;
+  built: boolean;
+}
+
+/** One cell; it renders again only when its own tile is built, not when another one is. */
+const GridCell = memo(function GridCell({
+  index,
+  tile,
+  cell,
+  columnCount,
+  rows,
+  theme,
+  built,
+}: GridCellProps) {
+  const context = useViewContext();
+  const onTap = useCallback(() => tapTile(tile, context), [tile, context]);
+  return (
+    // Every cell's place is its own, so it goes in the element's style rather than a class per cell.
+    <div
+      role="listitem"
+      data-cell={index}
+      style={{
+        position: 'absolute',
+        left: `${(cell.column / columnCount) * 100}%`,
+        width: `${(cell.columnSpan / columnCount) * 100}%`,
+        top: `${(cell.row / rows) * 100}%`,
+        height: `${(cell.rowSpan / rows) * 100}%`,
+      }}
+    >
+      <DashboardTileView tile={tile} theme={theme} built={built} onTap={onTap} />
+    </div>
+  );
+});
+
 /**
  * The cells of `grid` that have come near the scroller's viewport: once built, a tile stays
- * built. Without IntersectionObserver every cell counts as built.
+ * built. Those near it when the grid is first laid out are built before the first paint; the
+ * rest as scrolling brings them near. Without IntersectionObserver every cell counts as built.
  */
 function useBuiltCells(
   grid: RefObject<HTMLElement | null>,
   count: number,
-  scroller: HTMLElement | null,
+  scroller: RefObject<HTMLElement | null>,
 ): ReadonlySet<number> {
   const observable = typeof IntersectionObserver !== 'undefined';
   const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
     observable ? new Set() : new Set(Array.from({ length: count }, (_, i) => i)),
   );
+  const add = useCallback((arrived: readonly number[]) => {
+    setBuilt((previous) =>
+      arrived.every((cell) => previous.has(cell)) ? previous : new Set([...previous, ...arrived]),
+    );
+  }, []);
+
+  // The scroller's ref is not attached yet while its descendants' layout effects run, so the
+  // first look measures against the window, which the scroller fills.
+  useLayoutEffect(() => {
+    const area = grid.current;
+    if (!observable || !area) return;
+    // A grid that is not displayed has no viewport to be near.
+    if (area.getBoundingClientRect().height === 0) return;
+    const ahead = window.innerHeight * buildAheadShare;
+    const near: number[] = [];
+    for (const cell of area.querySelectorAll<HTMLElement>('[data-cell]')) {
+      const box = cell.getBoundingClientRect();
+      if (box.bottom >= -ahead && box.top <= window.innerHeight + ahead) near.push(Number(cell.dataset.cell));
+    }
+    if (near.length > 0) add(near);
+  }, [grid, observable, add]);
 
   useEffect(() => {
+    const root = scroller.current;
     const cells = grid.current?.querySelectorAll<HTMLElement>('[data-cell]');
-    if (!observable || !scroller || !cells) return;
+    if (!observable || !root || !cells) return;
     const observer = new IntersectionObserver(
       (entries) => {
         const arrived: number[] = [];
@@ -104,13 +155,13 @@ function useBuiltCells(
           observer.unobserve(entry.target);
           arrived.push(Number((entry.target as HTMLElement).dataset.cell));
         }
-        if (arrived.length > 0) setBuilt((previous) => new Set([...previous, ...arrived]));
+        if (arrived.length > 0) add(arrived);
       },
-      { root: scroller, rootMargin: buildAhead },
+      { root, rootMargin: buildAhead },
     );
     for (const cell of cells) observer.observe(cell);
     return () => observer.disconnect();
-  }, [grid, observable, scroller]);
+  }, [grid, observable, scroller, add]);
 
   return built;
 }

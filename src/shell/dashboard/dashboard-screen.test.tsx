@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ActivityConfig } from '../../config/model/activity-config';
@@ -239,6 +239,28 @@ describe('DashboardScreen, scrolled', () => {
     );
     const [observer] = FakeIntersectionObserver.live;
     expect(observer?.options.root).toBe(scroller());
+  });
+
+  it('builds at once, with no observer report, the pictures of the tiles laid out near the window', () => {
+    // Each cell 300 high, one under the other: with a 915-high window and a quarter window ahead,
+    // cells that start above 1144 are near.
+    const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const cell = (this as HTMLElement).dataset?.cell;
+      if (cell !== undefined) return box(Number(cell) * 300, 300);
+      return box(0, this.getAttribute('role') === 'list' ? 4500 : 915);
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+
+    render(dashboard());
+
+    const built = [...grid().querySelectorAll('img')].map(
+      (img) => img.closest<HTMLElement>('[data-cell]')?.dataset.cell,
+    );
+    expect(built).toEqual(['0', '1', '2', '3']);
+    rects.mockRestore();
   });
 
   it('keeps the scroll offset for a dashboard built again', () => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { Box, Card, CardActionArea } from '@mui/material';
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { Card, CardActionArea } from '@mui/material';
 import { DashboardTile } from '../../config/model/dashboard-item';
 import { textStyleToCss } from '../../config/model/mui-theme';
 import { argbToCss, type AppTheme } from '../../config/model/theme';
@@ -27,16 +27,19 @@ export function DashboardTileView({ tile, theme, built, onTap }: DashboardTileVi
   return (
     <Card
       elevation={0}
-      sx={{
-        position: 'absolute',
+      // What differs from tile to tile goes in the element's own style: one shared class for the rest.
+      style={{
         left: margin.left,
         top: margin.top,
         right: margin.right,
         bottom: margin.bottom,
-        backgroundColor: argbToCss(DashboardTile.cardColor),
-        backgroundImage: 'none',
         borderRadius: `${shape.radius}px`,
         border: side.style === 'none' ? 'none' : `${side.width}px solid ${argbToCss(side.color)}`,
+      }}
+      sx={{
+        position: 'absolute',
+        backgroundColor: argbToCss(DashboardTile.cardColor),
+        backgroundImage: 'none',
         overflow: 'hidden',
       }}
     >
@@ -81,53 +84,48 @@ function TilePicture({ path }: { path: string }) {
     if ('error' in source) void reportZoneError(source.error);
   }, [source]);
   if (!('url' in source)) return null;
-  return (
-    <Box
-      component="img"
-      src={source.url}
-      alt=""
-      draggable={false}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-      }}
-    />
-  );
+  return <img src={source.url} alt="" draggable={false} style={pictureStyle} />;
 }
+
+// Plain styles: a dozen tiles draw these at the start, and none of them takes a theme value.
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+};
+
+const captionPanelStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  minHeight: 67,
+  boxSizing: 'border-box',
+  padding: '8px 15px 15px 15px',
+  textAlign: 'left',
+};
 
 function TileCaption({ tile, theme }: { tile: DashboardTile; theme: AppTheme }) {
   const style = tile.labelStyle ?? theme.textTheme.titleLarge;
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        minHeight: 67,
-        boxSizing: 'border-box',
-        padding: '8px 15px 15px 15px',
-        backgroundColor: argbToCss(DashboardTile.labelPanelColor),
-        textAlign: 'left',
-      }}
+      style={{ ...captionPanelStyle, backgroundColor: argbToCss(DashboardTile.labelPanelColor) }}
     >
-      <Box
-        component="span"
+      <span
         dir="auto"
-        sx={{
+        style={{
           display: 'block',
           ...(style && textStyleToCss(style)),
           ...(!tile.labelStyle && { color: argbToCss(theme.colorScheme.onSurface) }),
         }}
       >
         {tile.label}
-      </Box>
-      <Box sx={{ height: '2.5px' }} />
-    </Box>
+      </span>
+      <div style={{ height: '2.5px' }} />
+    </div>
   );
 }
