@@ -1,7 +1,7 @@
 import { runUnawaited } from '../core/errors';
+import { debounceStream, distinctStream, type Unsubscribe } from '../core/streams';
 import { platform } from '../platform';
 import type { MediaItem } from '../platform/background-audio/media-item';
-import { debounceStream, distinctStream, type Subscription } from '../platform/playback-engine/streams';
 import type { TagReader } from '../platform/tag-reader/types';
 import { fileUriOf } from '../platform/temp-directory/types';
 import { NoPlaybackHandlerError } from './errors';
@@ -18,7 +18,7 @@ export interface ArtworkHost {
   readonly holder: PlaybackHandlerHolder | undefined;
   readonly state: PlayerControllerState;
   readonly isClosed: boolean;
-  artworkSubscription: Subscription | undefined;
+  artworkSubscription: Unsubscribe | undefined;
   emit(next: PlayerControllerState): void;
 }
 
@@ -65,7 +65,7 @@ export async function listenArtwork(
   await loadDefaultArtwork(host);
   const handler = host.holder?.handler;
   if (!handler || host.isClosed) return;
-  void host.artworkSubscription?.cancel();
+  host.artworkSubscription?.();
   host.artworkSubscription = debounceStream(
     distinctStream(handler.mediaItem, sameId),
     ARTWORK_QUIET_MS,

@@ -2,17 +2,11 @@ import { runUnawaited } from '../core/errors';
 import { processWide } from '../core/instance';
 import { devLog } from '../core/log';
 import { StateHolder } from '../core/state-holder';
+import { combineLatest3, distinctStream, mapStream, type Unsubscribe } from '../core/streams';
 import type { ContentSource } from '../config/model/content-source';
 import { platform } from '../platform';
 import { MediaItem } from '../platform/background-audio/media-item';
 import type { PlaybackState } from '../platform/background-audio/playback-state';
-import {
-  combineLatest3,
-  distinctStream,
-  mapStream,
-  subscriptionOf,
-  type Subscription,
-} from '../platform/playback-engine/streams';
 import type { ActivePlayerTracker, ActivePlayerTrackerState } from './active-player-tracker';
 import { listenArtwork, loadDefaultArtwork } from './artwork';
 import { startBackgroundAudio } from './background-audio-start';
@@ -68,15 +62,15 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   readonly playerType: AudioPlayerType;
   readonly tracker: ActivePlayerTracker;
   readonly activityRoute: string;
-  private trackerSubscription: Subscription | undefined;
-  artworkSubscription: Subscription | undefined;
-  private durationSubscription: Subscription | undefined;
-  private positionSubscription: Subscription | undefined;
+  private trackerSubscription: Unsubscribe | undefined;
+  artworkSubscription: Unsubscribe | undefined;
+  private durationSubscription: Unsubscribe | undefined;
+  private positionSubscription: Unsubscribe | undefined;
   readonly packageId: string;
   holder: PlaybackHandlerHolder | undefined;
-  private handlerStateSubscription: Subscription | undefined;
-  private playingSubscription: Subscription | undefined;
-  private handlerErrorSubscription: Subscription | undefined;
+  private handlerStateSubscription: Unsubscribe | undefined;
+  private playingSubscription: Unsubscribe | undefined;
+  private handlerErrorSubscription: Unsubscribe | undefined;
   private playlistEnded = false;
 
   constructor(
@@ -92,8 +86,8 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
     this.packageId = packageId;
     // Reopened while its own playback runs: join it.
     if (tracker.state.route === activityRoute) runUnawaited(this.attach());
-    this.trackerSubscription = subscriptionOf(
-      tracker.subscribe((state: ActivePlayerTrackerState) => this.onNowPlayingChanged(state)),
+    this.trackerSubscription = tracker.subscribe((state: ActivePlayerTrackerState) =>
+      this.onNowPlayingChanged(state),
     );
   }
 
@@ -141,7 +135,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenHandler(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.handlerStateSubscription?.cancel();
+    this.handlerStateSubscription?.();
     this.handlerStateSubscription = combineLatest3(
       handler.mediaItem,
       handler.queue,
@@ -168,7 +162,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenPlaying(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.playingSubscription?.cancel();
+    this.playingSubscription?.();
     this.playingSubscription = distinctStream(
       mapStream(handler.playbackState, (state) => state.playing),
     ).listen((playing) => this.onPlaying(playing));
@@ -182,11 +176,11 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private async listenDurationAndPosition(): Promise<void> {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.durationSubscription?.cancel();
+    this.durationSubscription?.();
     this.durationSubscription = handler.durationStream?.listen((duration) =>
       this.publish({ duration: duration ?? 0 }),
     );
-    void this.positionSubscription?.cancel();
+    this.positionSubscription?.();
     this.positionSubscription = handler.positionStream?.listen((position) => {
       if (!this.playlistEnded) this.checkPlaylistCompleted(position);
       this.publish({ position });
@@ -196,7 +190,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenHandlerErrors(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.handlerErrorSubscription?.cancel();
+    this.handlerErrorSubscription?.();
     this.handlerErrorSubscription = handler.errorChannel.listen((record) => this.onHandlerError(record));
   }
 
@@ -216,7 +210,9 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
     const subscription = this.handlerStateSubscription;
     if (!subscription) return;
     this.handlerStateSubscription = undefined;
-    runUnawaited(subscription.cancel().then(() => this.resetAfterPlaylistEnd()));
+    subscription();
+    // A turn later: the position that ended the playlist is published before the reset.
+    runUnawaited(Promise.resolve().then(() => this.resetAfterPlaylistEnd()));
   }
 
   /** Back on the first track, paused, at normal speed. */
@@ -271,7 +267,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
     this.tracker.setActive(this.activityRoute);
     const subscription = this.handlerStateSubscription;
     this.handlerStateSubscription = undefined;
-    void subscription?.cancel();
+    subscription?.();
     const track = tracks[index];
     if (!track) throw new RangeError(`No track at ${index} of ${tracks.length}`);
     this.publish({
@@ -396,7 +392,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private cancelArtwork(): void {
     const subscription = this.artworkSubscription;
     this.artworkSubscription = undefined;
-    void subscription?.cancel();
+    subscription?.();
   }
 
   /** Ends every subscription; the handler, its playback and the tracker are left as they are. */
@@ -410,7 +406,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
       this.handlerErrorSubscription,
       this.artworkSubscription,
     ]) {
-      void subscription?.cancel();
+      subscription?.();
     }
     this.handlerStateSubscription = undefined;
     this.trackerSubscription = undefined;
