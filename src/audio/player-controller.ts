@@ -2,7 +2,8 @@ import { runUnawaited } from '../core/errors';
 import { processWide } from '../core/instance';
 import { devLog } from '../core/log';
 import { StateHolder } from '../core/state-holder';
-import { combineLatest3, distinctStream, mapStream, type Unsubscribe } from '../core/streams';
+import { combineLatest3, distinctStream, mapStream } from '../core/streams';
+import { Subscriptions } from '../core/subscriptions';
 import type { ContentSource } from '../config/model/content-source';
 import { platform } from '../platform';
 import { MediaItem } from '../platform/background-audio/media-item';
@@ -24,6 +25,10 @@ export interface HandlerSnapshot {
   readonly queue: readonly MediaItem[];
   readonly playbackState: PlaybackState;
 }
+
+/** What a player controller listens to, one subscription each. */
+type PlayerSlot =
+  'tracker' | 'handlerState' | 'playing' | 'duration' | 'position' | 'handlerErrors' | 'artwork';
 
 /** How close to the end of the last track a position counts as the end of the playlist. */
 const END_MARGIN_MS = 200;
@@ -62,15 +67,10 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   readonly playerType: AudioPlayerType;
   readonly tracker: ActivePlayerTracker;
   readonly activityRoute: string;
-  private trackerSubscription: Unsubscribe | undefined;
-  artworkSubscription: Unsubscribe | undefined;
-  private durationSubscription: Unsubscribe | undefined;
-  private positionSubscription: Unsubscribe | undefined;
+  /** Every subscription of this controller; `close` ends them. */
+  readonly subscriptions = new Subscriptions<PlayerSlot>();
   readonly packageId: string;
   holder: PlaybackHandlerHolder | undefined;
-  private handlerStateSubscription: Unsubscribe | undefined;
-  private playingSubscription: Unsubscribe | undefined;
-  private handlerErrorSubscription: Unsubscribe | undefined;
   private playlistEnded = false;
 
   constructor(
@@ -86,8 +86,8 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
     this.packageId = packageId;
     // Reopened while its own playback runs: join it.
     if (tracker.state.route === activityRoute) runUnawaited(this.attach());
-    this.trackerSubscription = tracker.subscribe((state: ActivePlayerTrackerState) =>
-      this.onNowPlayingChanged(state),
+    this.subscriptions.hold('tracker', () =>
+      tracker.subscribe((state: ActivePlayerTrackerState) => this.onNowPlayingChanged(state)),
     );
   }
 
@@ -135,12 +135,11 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenHandler(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.handlerStateSubscription?.();
-    this.handlerStateSubscription = combineLatest3(
-      handler.mediaItem,
-      handler.queue,
-      handler.playbackState,
-    ).listen(([currentItem, queue, playbackState]) => this.onSnapshot({ currentItem, queue, playbackState }));
+    this.subscriptions.hold('handlerState', () =>
+      combineLatest3(handler.mediaItem, handler.queue, handler.playbackState).listen(
+        ([currentItem, queue, playbackState]) => this.onSnapshot({ currentItem, queue, playbackState }),
+      ),
+    );
   }
 
   private onSnapshot(snapshot: HandlerSnapshot): void {
@@ -162,10 +161,11 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenPlaying(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.playingSubscription?.();
-    this.playingSubscription = distinctStream(
-      mapStream(handler.playbackState, (state) => state.playing),
-    ).listen((playing) => this.onPlaying(playing));
+    this.subscriptions.hold('playing', () =>
+      distinctStream(mapStream(handler.playbackState, (state) => state.playing)).listen((playing) =>
+        this.onPlaying(playing),
+      ),
+    );
   }
 
   private onPlaying(playing: boolean): void {
@@ -176,22 +176,23 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private async listenDurationAndPosition(): Promise<void> {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.durationSubscription?.();
-    this.durationSubscription = handler.durationStream?.listen((duration) =>
-      this.publish({ duration: duration ?? 0 }),
+    this.subscriptions.hold('duration', () =>
+      handler.durationStream?.listen((duration) => this.publish({ duration: duration ?? 0 })),
     );
-    this.positionSubscription?.();
-    this.positionSubscription = handler.positionStream?.listen((position) => {
-      if (!this.playlistEnded) this.checkPlaylistCompleted(position);
-      this.publish({ position });
-    });
+    this.subscriptions.hold('position', () =>
+      handler.positionStream?.listen((position) => {
+        if (!this.playlistEnded) this.checkPlaylistCompleted(position);
+        this.publish({ position });
+      }),
+    );
   }
 
   private listenHandlerErrors(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.handlerErrorSubscription?.();
-    this.handlerErrorSubscription = handler.errorChannel.listen((record) => this.onHandlerError(record));
+    this.subscriptions.hold('handlerErrors', () =>
+      handler.errorChannel.listen((record) => this.onHandlerError(record)),
+    );
   }
 
   /** The last track, played to within 200 ms of its end with no repeat, ends the playlist. */
@@ -207,10 +208,8 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
       state.currentIndex === state.queue.length - 1;
     if (!ended) return;
     this.playlistEnded = true;
-    const subscription = this.handlerStateSubscription;
-    if (!subscription) return;
-    this.handlerStateSubscription = undefined;
-    subscription();
+    if (!this.subscriptions.has('handlerState')) return;
+    this.subscriptions.end('handlerState');
     // A turn later: the position that ended the playlist is published before the reset.
     runUnawaited(Promise.resolve().then(() => this.resetAfterPlaylistEnd()));
   }
@@ -265,9 +264,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
 
   async startWithTracks(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     this.tracker.setActive(this.activityRoute);
-    const subscription = this.handlerStateSubscription;
-    this.handlerStateSubscription = undefined;
-    subscription?.();
+    this.subscriptions.end('handlerState');
     const track = tracks[index];
     if (!track) throw new RangeError(`No track at ${index} of ${tracks.length}`);
     this.publish({
@@ -390,31 +387,12 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   }
 
   private cancelArtwork(): void {
-    const subscription = this.artworkSubscription;
-    this.artworkSubscription = undefined;
-    subscription?.();
+    this.subscriptions.end('artwork');
   }
 
   /** Ends every subscription; the handler, its playback and the tracker are left as they are. */
   override close(): void {
-    for (const subscription of [
-      this.handlerStateSubscription,
-      this.trackerSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.handlerErrorSubscription,
-      this.artworkSubscription,
-    ]) {
-      subscription?.();
-    }
-    this.handlerStateSubscription = undefined;
-    this.trackerSubscription = undefined;
-    this.playingSubscription = undefined;
-    this.durationSubscription = undefined;
-    this.positionSubscription = undefined;
-    this.handlerErrorSubscription = undefined;
-    this.artworkSubscription = undefined;
+    this.subscriptions.close();
     super.close();
   }
 }
