@@ -5,7 +5,7 @@ import { print } from './log';
  * Where reported errors go. Core knows no error reporting of its own: start-up connects one, as
  * it does a sink for log lines. The answer, when there is one, settles once the capture is done.
  */
-export type ErrorSink = (error: unknown, stackTrace: string | undefined) => PromiseLike<void> | void;
+type ErrorSink = (error: unknown, stackTrace: string | undefined) => PromiseLike<void> | void;
 
 interface ReportedError {
   readonly error: unknown;
