@@ -1,4 +1,5 @@
 import { installFakeTime, type FakeTimers } from '../core/clock';
+import { Subscriptions } from '../core/subscriptions';
 import { AudioTrack, PlaylistSource, TrackMetadata } from '../config/model/content-source';
 import { MediaItem } from '../platform/background-audio/media-item';
 import type { FakePlatform } from '../platform/fake-set';
@@ -187,7 +188,7 @@ describe('refreshArtwork', () => {
     const host = {
       holder: undefined,
       isClosed: false,
-      artworkSubscription: undefined,
+      subscriptions: new Subscriptions<'artwork'>(),
       state: PlayerControllerState.initial().copyWith({
         currentItem: new MediaItem({ id: 'https://radio.example/stream.mp3', title: 'Live', album: '' }),
         artwork: pictureOf(1),

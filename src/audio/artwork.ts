@@ -1,7 +1,8 @@
 import { runUnawaited } from '../core/errors';
+import { debounceStream, distinctStream } from '../core/streams';
+import type { Subscriptions } from '../core/subscriptions';
 import { platform } from '../platform';
 import type { MediaItem } from '../platform/background-audio/media-item';
-import { debounceStream, distinctStream, type Subscription } from '../platform/playback-engine/streams';
 import type { TagReader } from '../platform/tag-reader/types';
 import { fileUriOf } from '../platform/temp-directory/types';
 import { NoPlaybackHandlerError } from './errors';
@@ -18,7 +19,8 @@ export interface ArtworkHost {
   readonly holder: PlaybackHandlerHolder | undefined;
   readonly state: PlayerControllerState;
   readonly isClosed: boolean;
-  artworkSubscription: Subscription | undefined;
+  /** Where the artwork subscription is held, so the controller's close ends it. */
+  readonly subscriptions: Pick<Subscriptions<'artwork'>, 'hold'>;
   emit(next: PlayerControllerState): void;
 }
 
@@ -65,14 +67,12 @@ export async function listenArtwork(
   await loadDefaultArtwork(host);
   const handler = host.holder?.handler;
   if (!handler || host.isClosed) return;
-  void host.artworkSubscription?.cancel();
-  host.artworkSubscription = debounceStream(
-    distinctStream(handler.mediaItem, sameId),
-    ARTWORK_QUIET_MS,
-  ).listen(() => {
-    // A refresh due for a handler that has since been replaced belongs to no one.
-    if (PlaybackHandlerHolder.instance.handler === handler) runUnawaited(refreshArtwork(host, reader));
-  });
+  host.subscriptions.hold('artwork', () =>
+    debounceStream(distinctStream(handler.mediaItem, sameId), ARTWORK_QUIET_MS).listen(() => {
+      // A refresh due for a handler that has since been replaced belongs to no one.
+      if (PlaybackHandlerHolder.instance.handler === handler) runUnawaited(refreshArtwork(host, reader));
+    }),
+  );
 }
 
 /**

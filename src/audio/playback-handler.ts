@@ -1,4 +1,5 @@
 import { reportZoneError, runUnawaited } from '../core/errors';
+import { ReplaySubject, type Unsubscribe, type ValueStream } from '../core/streams';
 import { platform } from '../platform';
 import { BaseAudioHandler } from '../platform/background-audio/base-audio-handler';
 import { MediaItem } from '../platform/background-audio/media-item';
@@ -9,7 +10,6 @@ import {
   type MediaControl,
 } from '../platform/background-audio/playback-state';
 import { isEngineError } from '../platform/playback-engine/errors';
-import { ReplaySubject, type Subscription, type ValueStream } from '../platform/playback-engine/streams';
 import {
   ConcatenatingSource,
   createEngineSource,
@@ -60,10 +60,10 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
 
   readonly engine: PlaybackEngine;
   protected source = new ConcatenatingSource();
-  protected indexSubscription: Subscription | undefined;
-  protected sequenceSubscription: Subscription | undefined;
-  protected errorSubscription: Subscription | undefined;
-  protected eventSubscription: Subscription | undefined;
+  protected indexSubscription: Unsubscribe | undefined;
+  protected sequenceSubscription: Unsubscribe | undefined;
+  protected errorSubscription: Unsubscribe | undefined;
+  protected eventSubscription: Unsubscribe | undefined;
   protected trackErrorArmed = true;
   /** Nothing could be loaded to play; holds until the engine has an item on its way again. */
   private endedStill = false;
@@ -337,13 +337,13 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
 
   private async dispose(): Promise<void> {
     await this.engine.dispose();
-    for (const sub of [
+    for (const unsubscribe of [
       this.indexSubscription,
       this.sequenceSubscription,
       this.errorSubscription,
       this.eventSubscription,
     ]) {
-      void sub?.cancel();
+      unsubscribe?.();
     }
     this.indexSubscription =
       this.sequenceSubscription =

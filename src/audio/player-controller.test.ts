@@ -2,7 +2,7 @@ import { AudioTrack, PlaylistSource, TrackMetadata } from '../config/model/conte
 import { MediaItem } from '../platform/background-audio/media-item';
 import { captureLogForTests } from '../core/log';
 import type { FakePlatform } from '../platform/fake-set';
-import type { ReplaySubject } from '../platform/playback-engine/streams';
+import type { ReplaySubject } from '../core/streams';
 import { ActivePlayerTracker } from './active-player-tracker';
 import { AudioPlayerController } from './audio-player-controller';
 import { ringSpins } from './controls/play-pause-button';

@@ -2,17 +2,12 @@ import { runUnawaited } from '../core/errors';
 import { processWide } from '../core/instance';
 import { devLog } from '../core/log';
 import { StateHolder } from '../core/state-holder';
+import { combineLatest3, distinctStream, mapStream } from '../core/streams';
+import { Subscriptions } from '../core/subscriptions';
 import type { ContentSource } from '../config/model/content-source';
 import { platform } from '../platform';
 import { MediaItem } from '../platform/background-audio/media-item';
 import type { PlaybackState } from '../platform/background-audio/playback-state';
-import {
-  combineLatest3,
-  distinctStream,
-  mapStream,
-  subscriptionOf,
-  type Subscription,
-} from '../platform/playback-engine/streams';
 import type { ActivePlayerTracker, ActivePlayerTrackerState } from './active-player-tracker';
 import { listenArtwork, loadDefaultArtwork } from './artwork';
 import { startBackgroundAudio } from './background-audio-start';
@@ -30,6 +25,10 @@ export interface HandlerSnapshot {
   readonly queue: readonly MediaItem[];
   readonly playbackState: PlaybackState;
 }
+
+/** What a player controller listens to, one subscription each. */
+type PlayerSlot =
+  'tracker' | 'handlerState' | 'playing' | 'duration' | 'position' | 'handlerErrors' | 'artwork';
 
 /** How close to the end of the last track a position counts as the end of the playlist. */
 const END_MARGIN_MS = 200;
@@ -68,15 +67,10 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   readonly playerType: AudioPlayerType;
   readonly tracker: ActivePlayerTracker;
   readonly activityRoute: string;
-  private trackerSubscription: Subscription | undefined;
-  artworkSubscription: Subscription | undefined;
-  private durationSubscription: Subscription | undefined;
-  private positionSubscription: Subscription | undefined;
+  /** Every subscription of this controller; `close` ends them. */
+  readonly subscriptions = new Subscriptions<PlayerSlot>();
   readonly packageId: string;
   holder: PlaybackHandlerHolder | undefined;
-  private handlerStateSubscription: Subscription | undefined;
-  private playingSubscription: Subscription | undefined;
-  private handlerErrorSubscription: Subscription | undefined;
   private playlistEnded = false;
 
   constructor(
@@ -92,7 +86,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
     this.packageId = packageId;
     // Reopened while its own playback runs: join it.
     if (tracker.state.route === activityRoute) runUnawaited(this.attach());
-    this.trackerSubscription = subscriptionOf(
+    this.subscriptions.hold('tracker', () =>
       tracker.subscribe((state: ActivePlayerTrackerState) => this.onNowPlayingChanged(state)),
     );
   }
@@ -141,12 +135,11 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenHandler(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.handlerStateSubscription?.cancel();
-    this.handlerStateSubscription = combineLatest3(
-      handler.mediaItem,
-      handler.queue,
-      handler.playbackState,
-    ).listen(([currentItem, queue, playbackState]) => this.onSnapshot({ currentItem, queue, playbackState }));
+    this.subscriptions.hold('handlerState', () =>
+      combineLatest3(handler.mediaItem, handler.queue, handler.playbackState).listen(
+        ([currentItem, queue, playbackState]) => this.onSnapshot({ currentItem, queue, playbackState }),
+      ),
+    );
   }
 
   private onSnapshot(snapshot: HandlerSnapshot): void {
@@ -168,10 +161,11 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private listenPlaying(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.playingSubscription?.cancel();
-    this.playingSubscription = distinctStream(
-      mapStream(handler.playbackState, (state) => state.playing),
-    ).listen((playing) => this.onPlaying(playing));
+    this.subscriptions.hold('playing', () =>
+      distinctStream(mapStream(handler.playbackState, (state) => state.playing)).listen((playing) =>
+        this.onPlaying(playing),
+      ),
+    );
   }
 
   private onPlaying(playing: boolean): void {
@@ -182,22 +176,23 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   private async listenDurationAndPosition(): Promise<void> {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.durationSubscription?.cancel();
-    this.durationSubscription = handler.durationStream?.listen((duration) =>
-      this.publish({ duration: duration ?? 0 }),
+    this.subscriptions.hold('duration', () =>
+      handler.durationStream?.listen((duration) => this.publish({ duration: duration ?? 0 })),
     );
-    void this.positionSubscription?.cancel();
-    this.positionSubscription = handler.positionStream?.listen((position) => {
-      if (!this.playlistEnded) this.checkPlaylistCompleted(position);
-      this.publish({ position });
-    });
+    this.subscriptions.hold('position', () =>
+      handler.positionStream?.listen((position) => {
+        if (!this.playlistEnded) this.checkPlaylistCompleted(position);
+        this.publish({ position });
+      }),
+    );
   }
 
   private listenHandlerErrors(): void {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    void this.handlerErrorSubscription?.cancel();
-    this.handlerErrorSubscription = handler.errorChannel.listen((record) => this.onHandlerError(record));
+    this.subscriptions.hold('handlerErrors', () =>
+      handler.errorChannel.listen((record) => this.onHandlerError(record)),
+    );
   }
 
   /** The last track, played to within 200 ms of its end with no repeat, ends the playlist. */
@@ -213,10 +208,10 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
       state.currentIndex === state.queue.length - 1;
     if (!ended) return;
     this.playlistEnded = true;
-    const subscription = this.handlerStateSubscription;
-    if (!subscription) return;
-    this.handlerStateSubscription = undefined;
-    runUnawaited(subscription.cancel().then(() => this.resetAfterPlaylistEnd()));
+    if (!this.subscriptions.has('handlerState')) return;
+    this.subscriptions.end('handlerState');
+    // A turn later: the position that ended the playlist is published before the reset.
+    runUnawaited(Promise.resolve().then(() => this.resetAfterPlaylistEnd()));
   }
 
   /** Back on the first track, paused, at normal speed. */
@@ -269,9 +264,7 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
 
   async startWithTracks(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     this.tracker.setActive(this.activityRoute);
-    const subscription = this.handlerStateSubscription;
-    this.handlerStateSubscription = undefined;
-    void subscription?.cancel();
+    this.subscriptions.end('handlerState');
     const track = tracks[index];
     if (!track) throw new RangeError(`No track at ${index} of ${tracks.length}`);
     this.publish({
@@ -394,31 +387,12 @@ export abstract class PlayerController extends StateHolder<PlayerControllerState
   }
 
   private cancelArtwork(): void {
-    const subscription = this.artworkSubscription;
-    this.artworkSubscription = undefined;
-    void subscription?.cancel();
+    this.subscriptions.end('artwork');
   }
 
   /** Ends every subscription; the handler, its playback and the tracker are left as they are. */
   override close(): void {
-    for (const subscription of [
-      this.handlerStateSubscription,
-      this.trackerSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.handlerErrorSubscription,
-      this.artworkSubscription,
-    ]) {
-      void subscription?.cancel();
-    }
-    this.handlerStateSubscription = undefined;
-    this.trackerSubscription = undefined;
-    this.playingSubscription = undefined;
-    this.durationSubscription = undefined;
-    this.positionSubscription = undefined;
-    this.handlerErrorSubscription = undefined;
-    this.artworkSubscription = undefined;
+    this.subscriptions.close();
     super.close();
   }
 }

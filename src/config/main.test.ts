@@ -1,5 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fake-set';
 import { captureLogForTests } from '../core/log';
+import { disconnectErrorSinkForTests, reportZoneError } from '../core/errors';
 import { NavigationHub } from '../shell/navigation-hub';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import type { NavigationListener } from '../shell/navigation-listener';
@@ -85,6 +86,16 @@ describe('start-up sequence', () => {
     expect(fakes.errorReporting.captured.map((c) => String(c.error))).toEqual(['Error: ads down']);
     expect(fakes.toolkit.attachCount).toBe(1);
     expect(startAnalytics).toHaveBeenCalledTimes(1);
+  });
+
+  it('connects error reporting, which then takes a report made before start-up, once', async () => {
+    disconnectErrorSinkForTests();
+    await reportZoneError(new Error('before start-up'));
+    expect(fakes.errorReporting.captured).toEqual([]);
+
+    await main();
+    await settle();
+    expect(fakes.errorReporting.captured.map((c) => String(c.error))).toEqual(['Error: before start-up']);
   });
 
   it('starts the app when the error-reporting SDK fails to initialise', async () => {

@@ -1,5 +1,6 @@
 import { createElement, StrictMode, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { connectErrorReporting } from '../platform/error-sink';
 import type { ErrorReportingOptions, ErrorReportingScope, ReportEvent, ReportHint } from '../platform/error-reporting/types';
 import { installGuardedZone, reportZoneError, runUnawaited } from '../core/errors';
 import { ErrorBoundary } from '../core/error-boundary';
@@ -38,6 +39,8 @@ export function resetStartUpForTests(): void {
 }
 
 export async function main(): Promise<void> {
+  // First of all: every report from here on goes straight to error reporting.
+  connectErrorReporting();
   platform().toolkit.bindToolkit();
   const state = new AppState();
   initAppState(state);

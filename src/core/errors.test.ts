@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installGuardedZone, reportZoneError, runUnawaited } from './errors';
+import {
+  connectErrorSink,
+  disconnectErrorSinkForTests,
+  installGuardedZone,
+  reportZoneError,
+  runUnawaited,
+} from './errors';
 import { captureLogForTests } from './log';
 import { resetAllInstancesForTests } from './instance';
 import { installFakePlatform } from '../platform/fake-set';
 import { resetPlatformForTests } from '../platform';
+import { connectErrorReporting } from '../platform/error-sink';
 import type { FakeErrorReporting } from '../platform/error-reporting/fake';
 
 let reporting: FakeErrorReporting;
@@ -13,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   resetAllInstancesForTests();
   resetPlatformForTests();
+  connectErrorReporting();
 });
 
 /** Lets promise callbacks and one macrotask turn run. */
@@ -49,6 +57,25 @@ describe('reportZoneError', () => {
     await expect(reportZoneError(new Error('second'))).resolves.toBeUndefined();
 
     expect(lines).toEqual([{ channel: 'print', text: 'Error reporting failed: Error: sdk down' }]);
+  });
+
+  it('keeps what is reported before a sink is connected and hands it over once', async () => {
+    disconnectErrorSinkForTests();
+    const early = new Error('early');
+    await expect(reportZoneError(early, 'early trace')).resolves.toBeUndefined();
+    await reportZoneError('plain');
+    const received: [unknown, string | undefined][] = [];
+
+    connectErrorSink((error, stackTrace) => void received.push([error, stackTrace]));
+    connectErrorSink((error, stackTrace) => void received.push([error, stackTrace]));
+    await reportZoneError('later');
+
+    expect(received).toEqual([
+      [early, 'early trace'],
+      ['plain', undefined],
+      ['later', undefined],
+    ]);
+    expect(reporting.captured).toEqual([]);
   });
 
   it('resolves when no platform is set yet', async () => {

@@ -1,8 +1,34 @@
-import { platform } from '../platform';
 import { registerTestReset } from './instance';
 import { print } from './log';
 
+/**
+ * Where reported errors go. Core knows no error reporting of its own: start-up connects one, as
+ * it does a sink for log lines. The answer, when there is one, settles once the capture is done.
+ */
+type ErrorSink = (error: unknown, stackTrace: string | undefined) => PromiseLike<void> | void;
+
+interface ReportedError {
+  readonly error: unknown;
+  readonly stackTrace: string | undefined;
+}
+
+let sink: ErrorSink | undefined;
+/** Errors reported before any sink was connected; the first sink gets them, each once. */
+let waiting: ReportedError[] = [];
 let reportingFailurePrinted = false;
+
+/** Sends every later report to `next`, and hands it the reports that were waiting for a sink. */
+export function connectErrorSink(next: ErrorSink): void {
+  sink = next;
+  const early = waiting;
+  waiting = [];
+  for (const { error, stackTrace } of early) void capture(next, error, stackTrace);
+}
+
+/** Leaves reports waiting again, as before start-up connected a sink. */
+export function disconnectErrorSinkForTests(): void {
+  sink = undefined;
+}
 
 function stackOf(error: unknown): string | undefined {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
@@ -10,13 +36,23 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /**
- * The guarded zone's error handler: hands the error and its stack to error reporting and waits
- * for the capture. It never throws or rejects: a rejection here would come straight back as an
- * unhandled rejection and loop. A failing reporter is printed once, then stays quiet.
+ * The guarded zone's error handler: hands the error and its stack to the sink and waits for the
+ * capture; before a sink is connected the report waits for one and this resolves at once. It
+ * never throws or rejects: a rejection here would come straight back as an unhandled rejection
+ * and loop. A failing reporter is printed once, then stays quiet.
  */
 export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  const trace = stackTrace ?? stackOf(error);
+  if (!sink) {
+    waiting.push({ error, stackTrace: trace });
+    return;
+  }
+  await capture(sink, error, trace);
+}
+
+async function capture(to: ErrorSink, error: unknown, stackTrace: string | undefined): Promise<void> {
   try {
-    await platform().errorReporting.captureException(error, { stackTrace: stackTrace ?? stackOf(error) });
+    await to(error, stackTrace);
   } catch (failure) {
     if (reportingFailurePrinted) return;
     reportingFailurePrinted = true;
@@ -82,5 +118,6 @@ export function installGuardedZone(target: Window = window): () => void {
 
 registerTestReset(() => {
   uninstallZone?.();
+  waiting = [];
   reportingFailurePrinted = false;
 });

@@ -1,4 +1,5 @@
 import { reportZoneError } from './errors';
+import type { Unsubscribe } from './streams';
 import { valueEquals } from './values';
 
 /** Told of each state that goes out, with the state it replaces. */
@@ -8,7 +9,7 @@ export type StateListener<S> = (state: S, previous: S) => void;
 export interface ReadableHolder<S> {
   readonly state: S;
   readonly isClosed: boolean;
-  subscribe(listener: StateListener<S>): () => void;
+  subscribe(listener: StateListener<S>): Unsubscribe;
 }
 
 /**
@@ -66,7 +67,7 @@ export class StateHolder<S> implements ReadableHolder<S> {
     }
   }
 
-  subscribe(listener: StateListener<S>): () => void {
+  subscribe(listener: StateListener<S>): Unsubscribe {
     if (this.closed) return () => {};
     // A wrapper, so the same function subscribed twice is two independent subscriptions.
     const entry: StateListener<S> = (state, previous) => listener(state, previous);

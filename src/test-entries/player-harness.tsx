@@ -6,6 +6,7 @@ import { settings } from '../config/settings';
 import { installGuardedZone, runUnawaited } from '../core/errors';
 import { useHolderState } from '../core/use-holder-state';
 import { setPlatform } from '../platform';
+import { connectErrorReporting } from '../platform/error-sink';
 import { createBrowserPlatform } from '../platform/browser-set';
 import { loadFacilities } from '../platform/facility-groups';
 import { ActivePlayerTracker } from '../audio/active-player-tracker';
@@ -28,6 +29,7 @@ function harnessPlaylist(): PlaylistSource {
 }
 
 setPlatform(createBrowserPlatform());
+connectErrorReporting();
 await loadFacilities('audio');
 installGuardedZone();
 const tracker = new ActivePlayerTracker();

@@ -1,4 +1,4 @@
-import { ReplaySubject } from '../playback-engine/streams';
+import { ReplaySubject } from '../../core/streams';
 import type { MediaItem } from './media-item';
 import { PlaybackState, type AudioRepeatMode, type AudioShuffleMode } from './playback-state';
 
@@ -40,9 +40,9 @@ export abstract class BaseAudioHandler {
     this.playbackState.add(current.copyWith({ processingState: 'idle' }));
     while (this.playbackState.value?.processingState !== 'idle') {
       await new Promise<void>((resolve) => {
-        const sub = this.playbackState.listen((state) => {
+        const unsubscribe = this.playbackState.listen((state) => {
           if (state.processingState === 'idle') {
-            void sub.cancel();
+            unsubscribe();
             resolve();
           }
         });

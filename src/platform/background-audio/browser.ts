@@ -1,6 +1,6 @@
 import { runUnawaited } from '../../core/errors';
 import { platform } from '../index';
-import type { Subscription } from '../playback-engine/streams';
+import type { Unsubscribe } from '../../core/streams';
 import type { BaseAudioHandler } from './base-audio-handler';
 import type { MediaItem } from './media-item';
 import type { MediaAction, PlaybackState } from './playback-state';
@@ -44,7 +44,7 @@ export type MetadataFactory = (init: MediaMetadataInit) => MediaMetadata;
  */
 export class MediaSessionAudioService implements BackgroundAudioService {
   settings: BackgroundAudioSettings | undefined;
-  private subscriptions: Subscription[] = [];
+  private subscriptions: Unsubscribe[] = [];
   private handler: BaseAudioHandler | undefined;
   private actionKey: string | undefined;
   private metadataKey: string | undefined;
@@ -67,7 +67,7 @@ export class MediaSessionAudioService implements BackgroundAudioService {
   }
 
   private bind(handler: BaseAudioHandler): void {
-    for (const sub of this.subscriptions) void sub.cancel();
+    for (const unsubscribe of this.subscriptions) unsubscribe();
     this.handler = handler;
     let item: MediaItem | undefined;
     let state: PlaybackState | undefined;

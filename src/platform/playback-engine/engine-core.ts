@@ -1,7 +1,7 @@
 import { currentRandom, currentTimers, type TimerHandle, type Timers } from '../../core/clock';
 import { ConcatenatingSource, type EngineSource, type SourceObserver } from './concatenating-source';
 import { EnginePlaybackError, PlatformError } from './errors';
-import { ReplaySubject } from './streams';
+import { ReplaySubject } from '../../core/streams';
 import type {
   EngineProcessingState,
   LoopMode,

@@ -1,4 +1,4 @@
-import type { ValueStream } from './streams';
+import type { ValueStream } from '../../core/streams';
 import type { ConcatenatingSource, EngineSource } from './concatenating-source';
 
 export type { EngineSource } from './concatenating-source';

@@ -10,11 +10,11 @@ import {
 import { runUnawaited } from '../../core/errors';
 import { registerTestReset } from '../../core/instance';
 import { print } from '../../core/log';
+import { SingleSubscriptionStream } from '../../core/streams';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app-lifecycle/types';
 import type { HttpClient } from '../../platform/http/types';
 import { signReport } from './sign-report';
-import { SingleSubscriptionStream } from './single-subscription-stream';
 import { telemetryOrigin, telemetryUrl } from './telemetry-url';
 
 /** What the ping reply adjusts on the interstitial controller. */

@@ -1,24 +1,23 @@
-import { reportZoneError } from '../../core/errors';
-import { currentTimers, type TimerHandle, type Timers } from '../../core/clock';
+import { reportZoneError } from './errors';
+import { currentTimers, type TimerHandle, type Timers } from './clock';
 
 /**
- * Small push streams shared by the playback engine, the background-audio service and the player
- * logic. Unlike promise-style streams, an error never ends a stream: listeners keep receiving
- * values and errors until they cancel, which the handlers rely on for a second and third
- * engine error on one subscription.
+ * Small push streams shared by the playback engine, the background-audio service, the player
+ * logic and telemetry. Unlike promise-style streams, an error never ends a broadcast stream:
+ * listeners keep receiving values and errors until they unsubscribe, which the handlers rely on
+ * for a second and third engine error on one subscription.
+ *
+ * Every listen answers an unsubscribe function, the same shape a state holder's subscribe answers.
+ * It stops delivery at once, and calling it again does nothing.
  */
-
-/** Stops delivery at once; the promise tells that the cancellation has completed. */
-export interface Subscription {
-  cancel(): Promise<void>;
-}
+export type Unsubscribe = () => void;
 
 export type DataListener<T> = (value: T) => void;
 export type ErrorListener = (error: unknown) => void;
 
 export interface Stream<T> {
   /** A listener without `onError` ignores errors. */
-  listen(onData: DataListener<T>, onError?: ErrorListener): Subscription;
+  listen(onData: DataListener<T>, onError?: ErrorListener): Unsubscribe;
 }
 
 /** A stream that keeps its latest value and hands it to every new listener at once. */
@@ -27,8 +26,6 @@ export interface ValueStream<T> extends Stream<T> {
   /** The latest value; undefined when there is none yet. */
   readonly value: T | undefined;
 }
-
-const cancelled: Promise<void> = Promise.resolve();
 
 function deliver<A>(listener: ((arg: A) => void) | undefined, arg: A): void {
   if (!listener) return;
@@ -90,17 +87,14 @@ class Subject<T> implements Stream<T> {
     this.queue.length = 0;
   }
 
-  listen(onData: DataListener<T>, onError?: ErrorListener): Subscription {
-    if (this.closed) return { cancel: () => cancelled };
+  listen(onData: DataListener<T>, onError?: ErrorListener): Unsubscribe {
+    if (this.closed) return () => {};
     const entry: Entry<T> = { active: true, fromSeq: this.nextSeq, onData, onError };
     this.entries.push(entry);
     this.replayTo(entry);
-    return {
-      cancel: () => {
-        entry.active = false;
-        this.entries = this.entries.filter((e) => e !== entry);
-        return cancelled;
-      },
+    return () => {
+      entry.active = false;
+      this.entries = this.entries.filter((e) => e !== entry);
     };
   }
 
@@ -166,7 +160,7 @@ export class ReplaySubject<T> extends Subject<T> implements ValueStream<T> {
  * and answers what undoes that.
  */
 function derived<T>(
-  connect: (emit: (value: T) => void, fail: (error: unknown) => void) => () => void,
+  connect: (emit: (value: T) => void, fail: (error: unknown) => void) => Unsubscribe,
 ): Stream<T> {
   return {
     listen(onData, onError) {
@@ -179,36 +173,29 @@ function derived<T>(
           if (active) deliver(onError, error);
         },
       );
-      return {
-        cancel: () => {
-          if (active) {
-            active = false;
-            disconnect();
-          }
-          return cancelled;
-        },
+      return () => {
+        if (active) {
+          active = false;
+          disconnect();
+        }
       };
     },
   };
 }
 
 export function mapStream<A, B>(source: Stream<A>, convert: (value: A) => B): Stream<B> {
-  return derived((emit, fail) => {
-    const sub = source.listen((value) => emit(convert(value)), fail);
-    return () => void sub.cancel();
-  });
+  return derived((emit, fail) => source.listen((value) => emit(convert(value)), fail));
 }
 
 /** Drops a value equal (by `same`) to the one before it. */
 export function distinctStream<T>(source: Stream<T>, same: (a: T, b: T) => boolean = Object.is): Stream<T> {
   return derived((emit, fail) => {
     let last: { value: T } | undefined;
-    const sub = source.listen((value) => {
+    return source.listen((value) => {
       if (last && same(last.value, value)) return;
       last = { value };
       emit(value);
     }, fail);
-    return () => void sub.cancel();
   });
 }
 
@@ -221,7 +208,7 @@ export function combineLatest3<A, B, C>(a: Stream<A>, b: Stream<B>, c: Stream<C>
     const push = () => {
       if (va && vb && vc) emit([va.v, vb.v, vc.v]);
     };
-    const subs = [
+    const unsubscribes = [
       a.listen((v) => {
         va = { v };
         push();
@@ -236,14 +223,14 @@ export function combineLatest3<A, B, C>(a: Stream<A>, b: Stream<B>, c: Stream<C>
       }, fail),
     ];
     return () => {
-      for (const sub of subs) void sub.cancel();
+      for (const unsubscribe of unsubscribes) unsubscribe();
     };
   });
 }
 
 /**
- * The latest value once `quietMs` have passed without a newer one. Cancelling drops a value still
- * waiting for its quiet time.
+ * The latest value once `quietMs` have passed without a newer one. Unsubscribing drops a value
+ * still waiting for its quiet time.
  */
 export function debounceStream<T>(
   source: Stream<T>,
@@ -253,7 +240,7 @@ export function debounceStream<T>(
   return derived((emit, fail) => {
     let timer: TimerHandle | undefined;
     const clock = timers();
-    const sub = source.listen((value) => {
+    const unsubscribe = source.listen((value) => {
       clock.clearTimeout(timer);
       timer = clock.setTimeout(() => {
         timer = undefined;
@@ -263,21 +250,65 @@ export function debounceStream<T>(
     return () => {
       clock.clearTimeout(timer);
       timer = undefined;
-      void sub.cancel();
+      unsubscribe();
     };
   });
 }
 
-/** A subscription made from a plain unsubscribe function. */
-export function subscriptionOf(unsubscribe: () => void): Subscription {
-  let done = false;
-  return {
-    cancel: () => {
-      if (!done) {
-        done = true;
-        unsubscribe();
+/**
+ * A stream with one listener at most. Values added before anyone listens wait in order and go to
+ * the listener when it comes; listening a second time, or adding after `close`, is a programming
+ * error and throws.
+ */
+export class SingleSubscriptionStream<T> {
+  private buffered: T[] = [];
+  private listener: DataListener<T> | undefined;
+  private onDone: (() => void) | undefined;
+  private listened = false;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(value: T): void {
+    if (this.closed) throw new Error('Cannot add a value to a closed stream');
+    if (this.listener) this.listener(value);
+    else if (!this.listened) this.buffered.push(value);
+  }
+
+  /** Ends the stream: the listener, once it has every value, is told it is done. Closing again does nothing. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.listener) this.finish();
+  }
+
+  /** Unsubscribing drops every later value. */
+  listen(onValue: DataListener<T>, onDone?: () => void): Unsubscribe {
+    if (this.listened) throw new Error('Stream has already been listened to');
+    this.listened = true;
+    this.listener = onValue;
+    this.onDone = onDone;
+    const waiting = this.buffered;
+    this.buffered = [];
+    for (const value of waiting) {
+      if (this.listener !== onValue) break;
+      onValue(value);
+    }
+    if (this.closed && this.listener === onValue) this.finish();
+    return () => {
+      if (this.listener === onValue) {
+        this.listener = undefined;
+        this.onDone = undefined;
       }
-      return cancelled;
-    },
-  };
+    };
+  }
+
+  private finish(): void {
+    const done = this.onDone;
+    this.listener = undefined;
+    this.onDone = undefined;
+    done?.();
+  }
 }

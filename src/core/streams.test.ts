@@ -1,4 +1,4 @@
-import { installFakeTime } from '../../core/clock';
+import { installFakeTime } from './clock';
 import {
   BroadcastSubject,
   combineLatest3,
@@ -6,6 +6,7 @@ import {
   distinctStream,
   mapStream,
   ReplaySubject,
+  SingleSubscriptionStream,
 } from './streams';
 
 describe('stream subjects', () => {
@@ -55,12 +56,12 @@ describe('stream subjects', () => {
     expect(second).toEqual([0, 1, 2]);
   });
 
-  it('stops delivery at cancel and goes quiet for good once closed', () => {
+  it('stops delivery at unsubscribe and goes quiet for good once closed', () => {
     const subject = new ReplaySubject<number>();
     const seen: number[] = [];
-    const sub = subject.listen((v) => seen.push(v));
+    const unsubscribe = subject.listen((v) => seen.push(v));
     subject.add(1);
-    void sub.cancel();
+    unsubscribe();
     subject.add(2);
     const again: number[] = [];
     subject.listen((v) => again.push(v));
@@ -77,12 +78,12 @@ describe('stream operators', () => {
     const b = new ReplaySubject<number>(1);
     const c = new BroadcastSubject<boolean>();
     const seen: unknown[] = [];
-    const sub = combineLatest3(a, b, c).listen((v) => seen.push(v));
+    const unsubscribe = combineLatest3(a, b, c).listen((v) => seen.push(v));
     a.add('x');
     b.add(2);
     c.add(true);
     a.add('y');
-    void sub.cancel();
+    unsubscribe();
     b.add(3);
     expect(seen).toEqual([
       ['x', 2, true],
@@ -98,11 +99,11 @@ describe('stream operators', () => {
     expect(seen).toEqual([false, true, false]);
   });
 
-  it('passes a value on after a quiet time, once per burst, and drops a waiting value on cancel', () => {
+  it('passes a value on after a quiet time, once per burst, and drops a waiting value on unsubscribe', () => {
     const { timers } = installFakeTime();
     const source = new BroadcastSubject<number>();
     const seen: number[] = [];
-    const sub = debounceStream(source, 1000).listen((v) => seen.push(v));
+    const unsubscribe = debounceStream(source, 1000).listen((v) => seen.push(v));
     source.add(1);
     timers.advance(600);
     source.add(2);
@@ -111,8 +112,61 @@ describe('stream operators', () => {
     timers.advance(1);
     expect(seen).toEqual([2]);
     source.add(3);
-    void sub.cancel();
+    unsubscribe();
     timers.advance(5000);
     expect(seen).toEqual([2]);
+  });
+});
+
+describe('SingleSubscriptionStream', () => {
+  it('keeps values until someone listens, then passes them on in order and ends on close', () => {
+    const stream = new SingleSubscriptionStream<number>();
+    const seen: (number | 'done')[] = [];
+    stream.add(1);
+    stream.add(2);
+
+    stream.listen(
+      (value) => seen.push(value),
+      () => seen.push('done'),
+    );
+    stream.add(3);
+    stream.close();
+
+    expect(seen).toEqual([1, 2, 3, 'done']);
+  });
+
+  it('gives a listener that comes after close the values it missed, then ends', () => {
+    const stream = new SingleSubscriptionStream<number>();
+    const seen: (number | 'done')[] = [];
+    stream.add(7);
+    stream.close();
+
+    stream.listen(
+      (value) => seen.push(value),
+      () => seen.push('done'),
+    );
+
+    expect(seen).toEqual([7, 'done']);
+  });
+
+  it('drops values after its listener unsubscribes', () => {
+    const stream = new SingleSubscriptionStream<number>();
+    const seen: number[] = [];
+    const unsubscribe = stream.listen((value) => seen.push(value));
+    stream.add(1);
+    unsubscribe();
+    stream.add(2);
+
+    expect(seen).toEqual([1]);
+  });
+
+  it('refuses a second listener and values after close, but takes a second close', () => {
+    const stream = new SingleSubscriptionStream<number>();
+    stream.listen(() => {});
+    expect(() => stream.listen(() => {})).toThrow('already been listened to');
+
+    stream.close();
+    expect(() => stream.close()).not.toThrow();
+    expect(() => stream.add(1)).toThrow('closed stream');
   });
 });
