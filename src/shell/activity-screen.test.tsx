@@ -10,6 +10,7 @@ import { PartLoadError } from '../core/lazy-part';
 import { ProvideValue } from '../core/view-context';
 import type { FacilityGroup } from '../platform/facility-groups';
 import { installFakePlatform, type FakePlatform } from '../platform/fake-set';
+import { installActivityScreens } from './activity-screen';
 import { appConfigToken } from './app-providers';
 import { FakeNavigator } from './scaffold/testing/fake-navigator';
 import { FrameFixture, testAppConfig } from './scaffold/testing/frame-fixture';
@@ -33,6 +34,7 @@ vi.mock('./web/web-page-screen', () => screenModule('WebPageScreen'));
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
+  installActivityScreens();
 });
 
 function show(page: AppActivity) {

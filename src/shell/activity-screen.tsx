@@ -8,6 +8,7 @@ import {
   QiblaActivity,
   RadioActivity,
   WebsiteActivity,
+  installScreenBuilder,
   type AppActivity,
 } from '../config/model/app-activity';
 import { AudioPlayerActivityConfig } from '../config/model/audio-player-activity-config';
@@ -59,7 +60,6 @@ let kinds: readonly ScreenKind[] | undefined;
  * screen's is part of the entry, so the first render shows it without waiting on a chunk.
  */
 function screenKinds(): readonly ScreenKind[] {
-  // Built on first use: the activity classes import this module, so they are not defined yet while it loads.
   return (kinds ??= [
     screenKind(AboutActivity, AboutActivityConfig, () =>
       withFacilities(import('./about/about-screen'), 'web'),
@@ -78,6 +78,11 @@ function screenKinds(): readonly ScreenKind[] {
       withFacilities(import('./web/web-page-screen'), 'web'),
     ),
   ]);
+}
+
+/** Makes every page's `buildScreen` build its `ActivityScreen`. */
+export function installActivityScreens(): void {
+  installScreenBuilder((page) => <ActivityScreen page={page} />);
 }
 
 /**

@@ -9,6 +9,7 @@ import { ProvideTheme, ProvideValue } from '../core/view-context';
 import { platform } from '../platform';
 import { initPushNotifications } from '../services/push/init-push-notifications';
 import { PingClient } from '../services/telemetry/ping-client';
+import { installActivityScreens } from './activity-screen';
 import { activePlayerTrackerToken, appConfigToken } from './app-providers';
 import { AppNavigator, type RouteBuilder } from './navigation/app-navigator';
 import { connectBrowserBack } from './navigation/browser-back';
@@ -75,6 +76,7 @@ export class RootAppState {
 
 /** One named route per page, keyed by its configuration's route; a later page with the same route wins. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
+  installActivityScreens();
   return new Map(config.pages.map((page) => [page.config.route, () => page.buildScreen()]));
 }
 

@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from 'react';
-import { ActivityScreen } from '../../shell/activity-screen';
+import type { ReactNode } from 'react';
 import type { AboutActivityConfig } from './about-activity-config';
 import type { ActivityConfig } from './activity-config';
 import type { AudioPlayerActivityConfig } from './audio-player-activity-config';
@@ -8,6 +7,15 @@ import type { DashboardItem } from './dashboard-item';
 import type { QiblaActivityConfig } from './qibla-activity-config';
 import type { RadioActivityConfig } from './radio-activity-config';
 import type { WebsiteActivityConfig } from './website-activity-config';
+
+/** Builds a page's screen. The shell owns the screens and installs it; the model knows none of them. */
+export type ScreenBuilder = (page: AppActivity) => ReactNode;
+
+let screenBuilder: ScreenBuilder | undefined;
+
+export function installScreenBuilder(builder: ScreenBuilder): void {
+  screenBuilder = builder;
+}
 
 /**
  * One page of the app: its configuration and its dashboard tiles, keyed in insertion
@@ -21,7 +29,8 @@ export abstract class AppActivity<C extends ActivityConfig = ActivityConfig> {
 
   /** The page's screen: the route table's builder for this page's route. */
   buildScreen(): ReactNode {
-    return createElement(ActivityScreen, { page: this });
+    if (!screenBuilder) throw new Error('No screen builder is installed: the shell installs one at start');
+    return screenBuilder(this);
   }
 }
 
