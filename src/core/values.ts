@@ -94,9 +94,10 @@ export abstract class FieldRecord<F extends object> extends ValueRecord {
     return next;
   }
 
-  protected valueFields(): readonly unknown[] {
+  /** The compared fields in list order, but those a kind leaves out of its equality. */
+  protected valueFields(...leftOut: (keyof F)[]): readonly unknown[] {
     const self = this as unknown as F;
-    return this.#compared.map((name) => self[name]);
+    return this.#compared.filter((name) => !leftOut.includes(name)).map((name) => self[name]);
   }
 }
 
