@@ -64,7 +64,7 @@ export abstract class ValueRecord implements Equatable {
 export type FieldList<F> = { readonly [K in keyof Required<F>]: boolean };
 
 /** A value record whose fields are those of `F`; its base class comes from `valueRecord`. */
-export abstract class FieldRecord<F extends object> extends ValueRecord {
+abstract class FieldRecord<F extends object> extends ValueRecord {
   readonly #names: readonly (keyof F)[];
   readonly #compared: readonly (keyof F)[];
 

@@ -40,7 +40,7 @@ export interface ActivityConfigInit {
 const defaulted = ['searchType', 'baseSwitch1', 'actions', 'baseList', 'baseSwitch2', 'baseText'] as const;
 
 /** The fields as a configuration holds them, defaults filled in. */
-export type ActivityConfigFields = ActivityConfigInit &
+type ActivityConfigFields = ActivityConfigInit &
   Required<Pick<ActivityConfigInit, (typeof defaulted)[number]>>;
 
 /** What every copy takes over from the configuration copied: the rest returns to its defaults. */

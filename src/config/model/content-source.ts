@@ -9,7 +9,7 @@ export function describeAudioSourceType(type: AudioSourceType): string {
 /** The media source of a player activity. */
 export abstract class ContentSource extends ValueRecord {}
 
-export interface TrackMetadataFields {
+interface TrackMetadataFields {
   readonly subtitle?: string;
   readonly title: string;
   readonly album: string;

@@ -1,6 +1,6 @@
 import { ValueRecord, valueRecord } from '../../core/values';
 
-export interface TelemetrySettingsFields {
+interface TelemetrySettingsFields {
   /** "https://" + host, no path and no closing "/". */
   readonly endpointBase: string;
   readonly appKey: string;
