@@ -49,9 +49,9 @@ export class AboutActivityConfig extends ActivityConfig {
     });
   }
 
-  protected valueFields(): readonly unknown[] {
+  protected override valueFields(): readonly unknown[] {
     return [
-      ...this.baseFields({ withActions: false }),
+      ...super.valueFields('actions'),
       this.publisherName,
       this.aboutList,
       this.privacyPolicyUrl,

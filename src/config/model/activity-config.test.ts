@@ -153,6 +153,39 @@ describe('configuration equality', () => {
   });
 });
 
+describe('configuration copies', () => {
+  const withMarker = { layoutMarker: new DashboardLayoutMarker() };
+  const carried = [
+    'route',
+    'icon',
+    'title',
+    'keywords',
+    'theme',
+    'backgroundImage',
+    'bannerEnabled',
+    'interstitialEnabled',
+    'bannerKinds',
+    'interstitialKinds',
+    'layoutMarker',
+  ] as const;
+
+  const pairs: [string, ActivityConfig, ActivityConfig][] = [
+    audio(withMarker),
+    about(withMarker),
+    website(withMarker),
+  ].map((original) => [
+    original.typeName,
+    original,
+    original instanceof WebsiteActivityConfig
+      ? original.copyWith({ address: 'downloaded_assets/x/page.html' })
+      : original.copyWith({ actions: [] }),
+  ]);
+
+  it.each(pairs)('%s: a copy takes over every common field that has no default', (_kind, original, copy) => {
+    for (const name of carried) expect([name, copy[name]]).toEqual([name, original[name]]);
+  });
+});
+
 describe('AudioPlayerActivityConfig.copyWith', () => {
   const original = audio({ allowSetAsNotification: true, allowSetAsAlarm: true });
 

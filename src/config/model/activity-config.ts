@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../core/values';
+import { valueRecord } from '../../core/values';
 import type { AppBarAction } from '../../shell/app-bar-action';
 import type { AssetImage } from './asset-image';
 import type { AppTheme } from './theme';
@@ -36,68 +36,51 @@ export interface ActivityConfigInit {
   readonly baseText?: string;
 }
 
-/** What every copy takes over from the configuration copied; the rest returns to defaults. */
-export type CarriedOverFields = Pick<
-  ActivityConfigInit,
-  | 'route'
-  | 'icon'
-  | 'title'
-  | 'keywords'
-  | 'leading'
-  | 'theme'
-  | 'backgroundImage'
-  | 'bannerEnabled'
-  | 'interstitialEnabled'
-  | 'bannerKinds'
-  | 'interstitialKinds'
-  | 'layoutMarker'
->;
+/** The fields a configuration may leave out; it then holds their defaults. */
+const defaulted = ['searchType', 'baseSwitch1', 'actions', 'baseList', 'baseSwitch2', 'baseText'] as const;
+
+/** The fields as a configuration holds them, defaults filled in. */
+type ActivityConfigFields = ActivityConfigInit &
+  Required<Pick<ActivityConfigInit, (typeof defaulted)[number]>>;
+
+/** What every copy takes over from the configuration copied: the rest returns to its defaults. */
+export type CarriedOverFields = Omit<ActivityConfigInit, (typeof defaulted)[number]>;
 
 /**
  * The immutable configuration of one page. Two configurations are equal when they are
  * of the same kind and their compared fields are pairwise equal (lists in order).
  * Fields that nothing reads and that no configuration sets are left out.
  */
-export abstract class ActivityConfig extends ValueRecord {
-  readonly route: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly keywords: ReadonlyArray<string>;
-  readonly leading: AppBarLeading;
-  readonly baseSwitch1: boolean;
-  readonly actions: ReadonlyArray<AppBarAction>;
-  readonly theme: AppTheme | undefined;
-  readonly backgroundImage: AssetImage | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerKinds: ReadonlyArray<string>;
-  readonly interstitialKinds: ReadonlyArray<string>;
-  readonly baseList: ReadonlyArray<unknown>;
-  readonly layoutMarker: DashboardLayoutMarker | undefined;
-  readonly baseSwitch2: boolean;
-  readonly baseText: string;
-
+export abstract class ActivityConfig extends valueRecord<ActivityConfigFields>({
+  route: true,
+  icon: true,
+  title: true,
+  searchType: true,
+  keywords: true,
+  leading: true,
+  baseSwitch1: true,
+  actions: true,
+  theme: true,
+  backgroundImage: true,
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerKinds: true,
+  interstitialKinds: true,
+  baseList: true,
+  layoutMarker: true,
+  baseSwitch2: true,
+  baseText: true,
+}) {
   constructor(init: ActivityConfigInit) {
-    super();
-    this.route = init.route;
-    this.icon = init.icon;
-    this.title = init.title;
-    this.searchType = init.searchType ?? 'none';
-    this.keywords = init.keywords;
-    this.leading = init.leading;
-    this.baseSwitch1 = init.baseSwitch1 ?? true;
-    this.actions = init.actions ?? emptyList;
-    this.theme = init.theme;
-    this.backgroundImage = init.backgroundImage;
-    this.bannerEnabled = init.bannerEnabled;
-    this.interstitialEnabled = init.interstitialEnabled;
-    this.bannerKinds = init.bannerKinds;
-    this.interstitialKinds = init.interstitialKinds;
-    this.baseList = init.baseList ?? emptyList;
-    this.layoutMarker = init.layoutMarker;
-    this.baseSwitch2 = init.baseSwitch2 ?? false;
-    this.baseText = init.baseText ?? 'null';
+    super({
+      ...init,
+      searchType: init.searchType ?? 'none',
+      baseSwitch1: init.baseSwitch1 ?? true,
+      actions: init.actions ?? emptyList,
+      baseList: init.baseList ?? emptyList,
+      baseSwitch2: init.baseSwitch2 ?? false,
+      baseText: init.baseText ?? 'null',
+    });
   }
 
   /**
@@ -112,43 +95,8 @@ export abstract class ActivityConfig extends ValueRecord {
   }
 
   protected carriedOver(): CarriedOverFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      keywords: this.keywords,
-      leading: this.leading,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerKinds: this.bannerKinds,
-      interstitialKinds: this.interstitialKinds,
-      layoutMarker: this.layoutMarker,
-    };
-  }
-
-  /** The compared base fields in declaration order; the about kind compares its own actions instead. */
-  protected baseFields({ withActions = true } = {}): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.keywords,
-      this.leading,
-      this.baseSwitch1,
-      ...(withActions ? [this.actions] : []),
-      this.theme,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.interstitialEnabled,
-      this.bannerKinds,
-      this.interstitialKinds,
-      this.baseList,
-      this.layoutMarker,
-      this.baseSwitch2,
-      this.baseText,
-    ];
+    const fields: Partial<ActivityConfigFields> = this.fields();
+    for (const name of defaulted) delete fields[name];
+    return fields as CarriedOverFields;
   }
 }

@@ -57,9 +57,9 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
     return new AudioPlayerActivityConfig({ ...this.carriedOver(), actions, playlist: this.playlist });
   }
 
-  protected valueFields(): readonly unknown[] {
+  protected override valueFields(): readonly unknown[] {
     return [
-      ...this.baseFields(),
+      ...super.valueFields(),
       this.playlist,
       this.playerSwitch1,
       this.playerSwitch2,

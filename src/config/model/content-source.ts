@@ -1,4 +1,4 @@
-import { ValueRecord, describeEnum } from '../../core/values';
+import { ValueRecord, describeEnum, valueRecord } from '../../core/values';
 
 export type AudioSourceType = 'assets' | 'network';
 
@@ -9,22 +9,17 @@ export function describeAudioSourceType(type: AudioSourceType): string {
 /** The media source of a player activity. */
 export abstract class ContentSource extends ValueRecord {}
 
-export class TrackMetadata extends ValueRecord {
-  readonly subtitle: string | undefined;
+interface TrackMetadataFields {
+  readonly subtitle?: string;
   readonly title: string;
   readonly album: string;
-
-  constructor(init: { readonly subtitle?: string; readonly title: string; readonly album: string }) {
-    super();
-    this.subtitle = init.subtitle;
-    this.title = init.title;
-    this.album = init.album;
-  }
-
-  protected valueFields(): readonly unknown[] {
-    return [this.subtitle, this.title, this.album];
-  }
 }
+
+export class TrackMetadata extends valueRecord<TrackMetadataFields>({
+  subtitle: true,
+  title: true,
+  album: true,
+}) {}
 
 export class AudioTrack extends ValueRecord {
   constructor(

@@ -70,9 +70,9 @@ export class DashboardActivityConfig extends ActivityConfig {
     return this.resolved;
   }
 
-  protected valueFields(): readonly unknown[] {
+  protected override valueFields(): readonly unknown[] {
     return [
-      ...this.baseFields(),
+      ...super.valueFields(),
       this.dashboardSwitch1,
       this.dashboardSwitch2,
       this.dashboardNumber,

@@ -4,8 +4,4 @@ export class QiblaActivityConfig extends ActivityConfig {
   get typeName(): string {
     return 'QiblaActivityConfig';
   }
-
-  protected valueFields(): readonly unknown[] {
-    return this.baseFields();
-  }
 }

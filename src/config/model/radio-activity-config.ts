@@ -29,9 +29,9 @@ export class RadioActivityConfig extends ActivityConfig {
     return 'RadioActivityConfig';
   }
 
-  protected valueFields(): readonly unknown[] {
+  protected override valueFields(): readonly unknown[] {
     return [
-      ...this.baseFields(),
+      ...super.valueFields(),
       this.radioSource,
       this.radioSwitch1,
       this.radioSwitch2,

@@ -1,33 +1,23 @@
-import { ValueRecord } from '../../core/values';
+import { ValueRecord, valueRecord } from '../../core/values';
 
-/** Where and how the app reaches the telemetry endpoint. */
-export class TelemetrySettings extends ValueRecord {
+interface TelemetrySettingsFields {
   /** "https://" + host, no path and no closing "/". */
   readonly endpointBase: string;
   readonly appKey: string;
   readonly signingKey: string;
   readonly enabled: boolean;
+}
 
-  constructor(init: {
-    readonly endpointBase: string;
-    readonly appKey: string;
-    readonly signingKey: string;
-    readonly enabled: boolean;
-  }) {
-    super();
-    this.endpointBase = init.endpointBase;
-    this.appKey = init.appKey;
-    this.signingKey = init.signingKey;
-    this.enabled = init.enabled;
-  }
-
+/** Where and how the app reaches the telemetry endpoint. */
+export class TelemetrySettings extends valueRecord<TelemetrySettingsFields>({
+  endpointBase: true,
+  appKey: true,
+  signingKey: true,
+  enabled: true,
+}) {
   /** Keeps the signing key out of anything that serialises the settings (logs, error contexts). */
   toJSON(): object {
     return { endpointBase: this.endpointBase, appKey: this.appKey, enabled: this.enabled };
-  }
-
-  protected valueFields(): readonly unknown[] {
-    return [this.endpointBase, this.appKey, this.signingKey, this.enabled];
   }
 }
 

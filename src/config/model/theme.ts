@@ -3,7 +3,7 @@
  * theme is plain data that compares by value; screens turn it into an MUI theme at the edge
  * (mui-theme.ts). Sizes are CSS pixels.
  */
-import { ValueRecord, isEquatable } from '../../core/values';
+import { isEquatable, valueRecord } from '../../core/values';
 
 export type Argb = number;
 export type Brightness = 'light' | 'dark';
@@ -199,87 +199,42 @@ export function schemeDerivedFields(scheme: ColorScheme): SchemeDerivedFields {
 }
 
 /** A theme compares by value: two themes built alike are equal although distinct objects. */
-export class AppTheme extends ValueRecord implements AppThemeFields {
-  readonly colorScheme: ColorScheme;
-  readonly brightness: Brightness;
-  readonly primaryColor: Argb;
-  readonly canvasColor: Argb;
-  readonly scaffoldBackgroundColor: Argb;
-  readonly backgroundColor: Argb;
-  readonly dialogBackgroundColor: Argb;
-  readonly bottomAppBarColor: Argb;
-  readonly cardColor: Argb;
-  readonly dividerColor: Argb;
-  readonly indicatorColor: Argb;
-  readonly errorColor: Argb;
-  readonly accentColor: Argb;
-  readonly applyElevationOverlayColor: boolean;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme: IconThemeData;
-  readonly primaryIconTheme: IconThemeData;
-  readonly cardTheme: CardThemeData | undefined;
-  readonly appBarTheme: AppBarThemeData | undefined;
-
+export class AppTheme
+  extends valueRecord<AppThemeFields>({
+    colorScheme: true,
+    brightness: true,
+    primaryColor: true,
+    canvasColor: true,
+    scaffoldBackgroundColor: true,
+    backgroundColor: true,
+    dialogBackgroundColor: true,
+    bottomAppBarColor: true,
+    cardColor: true,
+    dividerColor: true,
+    indicatorColor: true,
+    errorColor: true,
+    accentColor: true,
+    applyElevationOverlayColor: true,
+    textTheme: true,
+    primaryTextTheme: true,
+    iconTheme: true,
+    primaryIconTheme: true,
+    cardTheme: true,
+    appBarTheme: true,
+  })
+  implements AppThemeFields
+{
   constructor(fields: AppThemeFields) {
-    super();
-    const f = deepFreeze({ ...fields });
-    this.colorScheme = f.colorScheme;
-    this.brightness = f.brightness;
-    this.primaryColor = f.primaryColor;
-    this.canvasColor = f.canvasColor;
-    this.scaffoldBackgroundColor = f.scaffoldBackgroundColor;
-    this.backgroundColor = f.backgroundColor;
-    this.dialogBackgroundColor = f.dialogBackgroundColor;
-    this.bottomAppBarColor = f.bottomAppBarColor;
-    this.cardColor = f.cardColor;
-    this.dividerColor = f.dividerColor;
-    this.indicatorColor = f.indicatorColor;
-    this.errorColor = f.errorColor;
-    this.accentColor = f.accentColor;
-    this.applyElevationOverlayColor = f.applyElevationOverlayColor;
-    this.textTheme = f.textTheme;
-    this.primaryTextTheme = f.primaryTextTheme;
-    this.iconTheme = f.iconTheme;
-    this.primaryIconTheme = f.primaryIconTheme;
-    this.cardTheme = f.cardTheme;
-    this.appBarTheme = f.appBarTheme;
+    super(deepFreeze({ ...fields }));
     Object.freeze(this);
   }
 
+  /** A change given as undefined clears the field. */
   copyWith(changes: Partial<AppThemeFields>): AppTheme {
     return new AppTheme({ ...this.fields(), ...changes });
   }
 
-  fields(): AppThemeFields {
-    return {
-      colorScheme: this.colorScheme,
-      brightness: this.brightness,
-      primaryColor: this.primaryColor,
-      canvasColor: this.canvasColor,
-      scaffoldBackgroundColor: this.scaffoldBackgroundColor,
-      backgroundColor: this.backgroundColor,
-      dialogBackgroundColor: this.dialogBackgroundColor,
-      bottomAppBarColor: this.bottomAppBarColor,
-      cardColor: this.cardColor,
-      dividerColor: this.dividerColor,
-      indicatorColor: this.indicatorColor,
-      errorColor: this.errorColor,
-      accentColor: this.accentColor,
-      applyElevationOverlayColor: this.applyElevationOverlayColor,
-      textTheme: this.textTheme,
-      primaryTextTheme: this.primaryTextTheme,
-      iconTheme: this.iconTheme,
-      primaryIconTheme: this.primaryIconTheme,
-      cardTheme: this.cardTheme,
-      appBarTheme: this.appBarTheme,
-    };
-  }
-
-  protected valueFields(): readonly unknown[] {
-    return Object.values(this.fields());
-  }
-
+  /** Its fields are plain data, compared by content rather than by identity. */
   override equals(other: unknown): boolean {
     if (this === other) return true;
     return other instanceof AppTheme && structurallyEqual(this.valueFields(), other.valueFields());

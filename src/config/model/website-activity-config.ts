@@ -50,9 +50,9 @@ export class WebsiteActivityConfig extends ActivityConfig {
     });
   }
 
-  protected valueFields(): readonly unknown[] {
+  protected override valueFields(): readonly unknown[] {
     return [
-      ...this.baseFields(),
+      ...super.valueFields(),
       this.address,
       this.isLocalFile,
       this.openWebLinksOutside,

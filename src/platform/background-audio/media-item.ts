@@ -1,4 +1,4 @@
-import type { Equatable } from '../../core/values';
+import { valueRecord } from '../../core/values';
 
 export interface MediaItemInit {
   /** The URI text of the recording or stream. */
@@ -17,41 +17,21 @@ export interface MediaItemInit {
  * The background-audio service's record of one playable item. Two items are equal when their ids
  * are equal; an item never changes, so a new art URI or duration means a copy.
  */
-export class MediaItem implements Equatable {
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist: string | undefined;
-  readonly duration: number | undefined;
-  readonly artUri: string | undefined;
-  readonly playable: boolean;
-
+export class MediaItem extends valueRecord<MediaItemInit & { readonly playable: boolean }>({
+  id: true,
+  title: false,
+  album: false,
+  artist: false,
+  duration: false,
+  artUri: false,
+  playable: false,
+}) {
   constructor(init: MediaItemInit) {
-    this.id = init.id;
-    this.title = init.title;
-    this.album = init.album;
-    this.artist = init.artist;
-    this.duration = init.duration;
-    this.artUri = init.artUri;
-    this.playable = init.playable ?? true;
+    super({ ...init, playable: init.playable ?? true });
   }
 
   /** A change given as undefined keeps the old value. */
   copyWith(changes: Partial<MediaItemInit>): MediaItem {
-    const pick = <K extends keyof MediaItemInit>(key: K): MediaItemInit[K] =>
-      changes[key] !== undefined ? changes[key] : (this[key] as MediaItemInit[K]);
-    return new MediaItem({
-      id: pick('id'),
-      title: pick('title'),
-      album: pick('album'),
-      artist: pick('artist'),
-      duration: pick('duration'),
-      artUri: pick('artUri'),
-      playable: pick('playable'),
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MediaItem && other.id === this.id;
+    return new MediaItem(this.changedFields(changes));
   }
 }

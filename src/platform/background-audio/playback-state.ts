@@ -1,4 +1,6 @@
 import { currentClock } from '../../core/clock';
+import { valueRecord } from '../../core/values';
+
 /** The service's processing states; the engine's map onto the first five one to one. */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
@@ -42,41 +44,45 @@ export interface PlaybackStateInit {
 }
 
 /** What the media notification shows; immutable, changed by copies. */
-export class PlaybackState implements PlaybackStateInit {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly MediaAction[];
-  readonly compactActionIndices: readonly number[];
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly updatePosition: number;
-  readonly updateTime: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | undefined;
-  readonly repeatMode: AudioRepeatMode;
-  readonly shuffleMode: AudioShuffleMode;
-
+export class PlaybackState
+  extends valueRecord<PlaybackStateInit>({
+    controls: true,
+    systemActions: true,
+    compactActionIndices: true,
+    processingState: true,
+    playing: true,
+    updatePosition: true,
+    updateTime: true,
+    bufferedPosition: true,
+    speed: true,
+    queueIndex: true,
+    repeatMode: true,
+    shuffleMode: true,
+  })
+  implements PlaybackStateInit
+{
   constructor(init: Partial<PlaybackStateInit> = {}) {
-    this.controls = init.controls ?? [];
-    this.systemActions = init.systemActions ?? [];
-    this.compactActionIndices = init.compactActionIndices ?? [];
-    this.processingState = init.processingState ?? 'idle';
-    this.playing = init.playing ?? false;
-    this.updatePosition = init.updatePosition ?? 0;
-    this.updateTime = init.updateTime ?? currentClock().now();
-    this.bufferedPosition = init.bufferedPosition ?? 0;
-    this.speed = init.speed ?? 1;
-    this.queueIndex = init.queueIndex;
-    this.repeatMode = init.repeatMode ?? 'none';
-    this.shuffleMode = init.shuffleMode ?? 'none';
+    super({
+      controls: init.controls ?? [],
+      systemActions: init.systemActions ?? [],
+      compactActionIndices: init.compactActionIndices ?? [],
+      processingState: init.processingState ?? 'idle',
+      playing: init.playing ?? false,
+      updatePosition: init.updatePosition ?? 0,
+      updateTime: init.updateTime ?? currentClock().now(),
+      bufferedPosition: init.bufferedPosition ?? 0,
+      speed: init.speed ?? 1,
+      queueIndex: init.queueIndex,
+      repeatMode: init.repeatMode ?? 'none',
+      shuffleMode: init.shuffleMode ?? 'none',
+    });
   }
 
   /** Fields not given keep their values; a new `updatePosition` is taken now unless its time is given. */
   copyWith(changes: Partial<PlaybackStateInit>): PlaybackState {
-    const given = definedOnly(changes);
-    const fields = { ...this.fields(), ...given };
-    if (given.updatePosition !== undefined && given.updateTime === undefined) {
-      fields.updateTime = currentClock().now();
+    const fields = this.changedFields(changes);
+    if (changes.updatePosition !== undefined && changes.updateTime === undefined) {
+      return new PlaybackState({ ...fields, updateTime: currentClock().now() });
     }
     return new PlaybackState(fields);
   }
@@ -86,25 +92,4 @@ export class PlaybackState implements PlaybackStateInit {
     if (!this.playing || this.processingState !== 'ready') return this.updatePosition;
     return this.updatePosition + Math.max(0, now - this.updateTime) * this.speed;
   }
-
-  private fields(): PlaybackStateInit {
-    return {
-      controls: this.controls,
-      systemActions: this.systemActions,
-      compactActionIndices: this.compactActionIndices,
-      processingState: this.processingState,
-      playing: this.playing,
-      updatePosition: this.updatePosition,
-      updateTime: this.updateTime,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speed,
-      queueIndex: this.queueIndex,
-      repeatMode: this.repeatMode,
-      shuffleMode: this.shuffleMode,
-    };
-  }
-}
-
-function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
