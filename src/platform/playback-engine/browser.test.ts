@@ -112,6 +112,23 @@ describe('browser engine', () => {
     },
   );
 
+  it('buffers while the element waits for data, is ready once it plays on, and stays completed at the end', async () => {
+    stubMediaElement();
+    const engine = new BrowserPlaybackEngines().create();
+    const loaded = engine.setAudioSource(playlist('a.mp3'));
+    metadataLoaded(element(), 30);
+    await loaded;
+    await engine.play();
+    const states: string[] = [];
+    engine.playbackEventStream.listen((event) => states.push(event.processingState));
+    states.length = 0;
+    for (const type of ['waiting', 'waiting', 'playing', 'ended', 'waiting', 'canplay']) {
+      element().dispatchEvent(new Event(type));
+    }
+    expect(states).toEqual(['buffering', 'ready', 'completed']);
+    expect(engine.positionMs).toBe(30_000);
+  });
+
   it('does not count a refused play as an error: nothing plays', async () => {
     const { play } = stubMediaElement();
     play.mockImplementation(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));

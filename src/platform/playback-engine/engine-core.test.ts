@@ -69,6 +69,22 @@ describe('engine', () => {
     expect(positions).toEqual([5000]);
   });
 
+  it('stops the position reports at the end of the last item, and starts them again on a seek back into it', async () => {
+    const { timers } = installFakeTime();
+    const engine = new FakePlaybackEngine();
+    await engine.setAudioSource(new ConcatenatingSource(sources(1)));
+    await engine.play();
+    engine.finishCurrent();
+    const positions = record(engine.positionStream).values;
+    positions.length = 0;
+    timers.advance(1000);
+    expect(positions).toEqual([]);
+    await engine.seek(1000);
+    timers.advance(400);
+    expect(positions).toEqual([1000, 1000, 1000]);
+    expect([engine.processingState, engine.playing]).toEqual(['ready', true]);
+  });
+
   it('moves to the next item at an end, and completes at the last one with the position at the duration', async () => {
     const engine = new FakePlaybackEngine();
     engine.durations.set(1, 20_000);

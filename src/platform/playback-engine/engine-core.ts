@@ -34,6 +34,35 @@ const POSITION_PERIOD_MS = 200;
 
 type LoadOutcome = 'loaded' | 'superseded';
 
+type LoadedPhase = 'ready' | 'buffering' | 'completed';
+
+/**
+ * What the output holds, and whether the engine may still use it. Whether the listener asked to
+ * play, and the position held while no item plays, go across every state and sit beside it.
+ */
+type EngineState =
+  /**
+   * No item on the output: none loaded yet, stopped, or the current one failed. `processing` is
+   * what events report: 'idle', except that a new empty source leaves what the old item reported.
+   */
+  | { readonly kind: 'unloaded'; readonly processing: EngineProcessingState }
+  /**
+   * The current item is on its way to the output. Each load enters a state of its own, and its
+   * outcome counts only while the engine is still in it.
+   */
+  | { readonly kind: 'loading' }
+  /**
+   * The item at `index` is on the output. That is the current index, unless an item before it went
+   * while it loaded.
+   */
+  | { readonly kind: 'loaded'; readonly index: number; readonly phase: LoadedPhase }
+  /** The output went to another engine: every call resolves without effect. */
+  | { readonly kind: 'retired' }
+  /** Every call resolves without effect; `processing` stays what it was. */
+  | { readonly kind: 'disposed'; readonly processing: EngineProcessingState };
+
+const idle: EngineState = { kind: 'unloaded', processing: 'idle' };
+
 /**
  * The sequence, index, modes and event streams of an engine, over an output that plays one item at
  * a time (the shared audio element in a browser, a scripted one in tests). The output calls the
@@ -53,25 +82,21 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   readonly positionStream = new ReplaySubject<number>(0);
   readonly playingStream = new ReplaySubject<boolean>(false);
 
+  private state: EngineState = idle;
+  /** Asked to play: stays so through loads and at the end of the last item, until a pause or a halt. */
+  private playRequested = false;
+  /** The position while no item is on the output, and once an item has completed. */
+  private heldPositionMs = 0;
   private attached: ConcatenatingSource | undefined;
   private sequence: EngineSource[] = [];
   private index: number | undefined;
-  private processing: EngineProcessingState = 'idle';
-  private playingFlag = false;
   private loop: LoopMode = 'off';
   private shuffleOn = false;
   private order: number[] = [];
   private rate = 1;
   private duration: number | undefined;
-  /** The position while no item is on the output, and once an item has completed. */
-  private heldPositionMs = 0;
-  /** The index whose item is on the output, ready to play. */
-  private loadedIndex: number | undefined;
-  private loadToken = 0;
-  private loadPending = false;
+  /** Runs exactly while a loaded item plays short of its end; `enter` and `setPlayRequested` keep it so. */
   private ticker: { readonly timers: Timers; readonly handle: TimerHandle } | undefined;
-  private disposed = false;
-  private retired = false;
 
   protected abstract claimOutput(): void;
   /** Puts the item on the output; resolves with its duration, rejects with an `OutputFailure`. */
@@ -92,15 +117,26 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
 
   /** Disposed, or its output was taken over by another engine: every call resolves without effect. */
   protected get inert(): boolean {
-    return this.disposed || this.retired;
+    return this.state.kind === 'retired' || this.state.kind === 'disposed';
   }
 
   get playing(): boolean {
-    return this.playingFlag;
+    return this.playRequested;
   }
 
   get processingState(): EngineProcessingState {
-    return this.processing;
+    const state = this.state;
+    switch (state.kind) {
+      case 'unloaded':
+      case 'disposed':
+        return state.processing;
+      case 'loading':
+        return 'loading';
+      case 'loaded':
+        return state.phase;
+      case 'retired':
+        return 'idle';
+    }
   }
 
   get loopMode(): LoopMode {
@@ -112,14 +148,11 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   }
 
   get positionMs(): number {
-    if (this.loadedIndex !== undefined && this.processing !== 'completed' && !this.inert) {
-      return this.outputPositionMs();
-    }
-    return this.heldPositionMs;
+    return this.playsOnOutput() ? this.outputPositionMs() : this.heldPositionMs;
   }
 
   get bufferedPositionMs(): number {
-    return this.loadedIndex !== undefined && !this.inert ? this.outputBufferedMs() : 0;
+    return this.state.kind === 'loaded' ? this.outputBufferedMs() : 0;
   }
 
   get speed(): number {
@@ -166,7 +199,7 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     if (this.shuffleOn) this.order = this.drawOrder(this.sequence.length);
     this.sequenceStateStream.add(this.sequenceState);
     if (this.sequence.length === 0) {
-      this.clearOutput();
+      this.clearOutput(this.processingState);
       this.index = undefined;
       this.currentIndexStream.add(undefined);
       this.emitEvent();
@@ -178,31 +211,42 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
       return outcome === 'loaded' ? this.duration : undefined;
     } catch (failure) {
       const f = failure as OutputFailure;
-      this.processing = 'idle';
+      // Halted on the start item; a load begun since goes on.
+      if (this.state.kind === 'unloaded') this.enter(idle);
       this.emitEvent();
       throw new EnginePlaybackError(f.code, f.message);
     }
   }
 
   async play(): Promise<void> {
-    if (this.inert || this.playingFlag) return;
-    this.playingFlag = true;
+    if (this.inert || this.playRequested) return;
+    this.setPlayRequested(true);
     this.playingStream.add(true);
-    if (this.processing !== 'completed') {
-      if (this.loadedIndex !== undefined) {
-        this.outputPlay();
-        this.startTicking();
-      } else if (this.loadPending) {
+    const state = this.state;
+    switch (state.kind) {
+      case 'loaded':
+        if (state.phase !== 'completed') this.outputPlay();
+        break;
+      case 'loading':
         // From the start of the item, the output need not wait for the load to end: it begins as
         // soon as it has data. A start position is only applied once the item is loaded.
         if (this.heldPositionMs === 0) {
           this.outputSetSpeed(this.rate);
           this.outputPlayWhileLoading();
         }
-      } else if (this.index !== undefined) {
-        // Stopped, or the item failed: load it again where it was.
-        void this.advanceTo(this.index, this.heldPositionMs);
-      }
+        break;
+      case 'unloaded':
+        // Stopped, or the item failed: load it again where it was. A source emptied once its last
+        // item completed, and filled again, waits for a seek.
+        if (state.processing !== 'completed' && this.index !== undefined) {
+          void this.advanceTo(this.index, this.heldPositionMs);
+        }
+        break;
+      case 'retired':
+      case 'disposed':
+        break;
+      default:
+        state satisfies never;
     }
     this.emitEvent();
   }
@@ -210,10 +254,10 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   async pause(): Promise<void> {
     if (this.inert) return;
     const position = this.positionMs;
-    this.playingFlag = false;
-    this.stopTicking();
-    if (this.loadedIndex !== undefined || this.loadPending) this.outputPause();
-    if (this.processing !== 'completed') this.heldPositionMs = position;
+    this.setPlayRequested(false);
+    if (this.state.kind === 'loaded' || this.state.kind === 'loading') this.outputPause();
+    // Unless an item plays on the output, this is the held position already.
+    this.heldPositionMs = position;
     this.playingStream.add(false);
     this.positionStream.add(this.positionMs);
     this.emitEvent();
@@ -222,10 +266,9 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   async stop(): Promise<void> {
     if (this.inert) return;
     this.heldPositionMs = this.positionMs;
-    const wasPlaying = this.playingFlag;
-    this.playingFlag = false;
-    this.clearOutput();
-    this.processing = 'idle';
+    const wasPlaying = this.playRequested;
+    this.setPlayRequested(false);
+    this.clearOutput('idle');
     if (wasPlaying) this.playingStream.add(false);
     this.emitEvent();
   }
@@ -236,7 +279,8 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     const { index } = options;
     if (index !== undefined) {
       if (!Number.isInteger(index) || index < 0 || index >= this.sequence.length) return;
-      if (index !== this.index || this.loadedIndex !== index) {
+      const state = this.state;
+      if (index !== this.index || state.kind !== 'loaded' || state.index !== index) {
         await this.advanceTo(index, target);
         return;
       }
@@ -244,14 +288,12 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     if (this.index === undefined) return;
     const clamped = this.duration !== undefined ? Math.min(target, this.duration) : target;
     this.heldPositionMs = clamped;
-    if (this.loadedIndex !== undefined) {
+    const state = this.state;
+    if (state.kind === 'loaded') {
       this.outputSeek(clamped);
-      if (this.processing === 'completed') {
-        this.processing = 'ready';
-        if (this.playingFlag) {
-          this.outputPlay();
-          this.startTicking();
-        }
+      if (state.phase === 'completed') {
+        this.enter({ ...state, phase: 'ready' });
+        if (this.playRequested) this.outputPlay();
       }
     }
     this.positionStream.add(clamped);
@@ -273,14 +315,14 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   async setSpeed(speed: number): Promise<void> {
     if (this.inert || !(speed > 0) || !Number.isFinite(speed)) return;
     this.rate = speed;
-    if (this.loadedIndex !== undefined) this.outputSetSpeed(speed);
+    if (this.state.kind === 'loaded') this.outputSetSpeed(speed);
     this.emitEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.inert) return;
     this.loop = mode;
-    if (this.loadedIndex !== undefined) this.outputSetLoopOne(mode === 'one');
+    if (this.state.kind === 'loaded') this.outputSetLoopOne(mode === 'one');
     this.emitEvent();
   }
 
@@ -298,15 +340,12 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   }
 
   async dispose(): Promise<void> {
-    if (this.disposed) return;
-    const owned = !this.retired;
-    this.disposed = true;
-    this.stopTicking();
-    this.loadToken++;
-    this.loadPending = false;
+    const from = this.state;
+    if (from.kind === 'disposed') return;
+    this.enter({ kind: 'disposed', processing: this.processingState });
     this.attached?.detach(this);
-    if (owned) this.outputRelease();
-    this.loadedIndex = undefined;
+    // A retired engine's output belongs to another engine now.
+    if (from.kind !== 'retired') this.outputRelease();
     this.releaseOutput();
     for (const stream of [
       this.playbackEventStream,
@@ -323,16 +362,13 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   /** Gives the output up to another engine; this one is inert from now on. */
   protected retire(): void {
     if (this.inert) return;
-    this.stopTicking();
-    this.loadToken++;
-    this.loadPending = false;
-    this.loadedIndex = undefined;
-    const wasPlaying = this.playingFlag;
-    this.playingFlag = false;
-    this.processing = 'idle';
+    this.enter(idle);
+    const wasPlaying = this.playRequested;
+    this.setPlayRequested(false);
     if (wasPlaying) this.playingStream.add(false);
+    // Listeners hear the engine halt while it still answers them; inert only afterwards.
     this.emitEvent();
-    this.retired = true;
+    this.enter({ kind: 'retired' });
   }
 
   /** Starts the item being loaded as soon as the output can; an output that cannot waits for the load. */
@@ -354,7 +390,7 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
       this.emitEvent();
     } else if (this.index !== undefined && index <= this.index) {
       this.index++;
-      if (this.loadedIndex !== undefined) this.loadedIndex++;
+      this.shiftLoadedIndex(1);
       this.currentIndexStream.add(this.index);
       this.emitEvent();
     }
@@ -366,8 +402,7 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
     this.sequenceStateStream.add(this.sequenceState);
     if (this.sequence.length === 0) {
-      this.clearOutput();
-      this.processing = 'idle';
+      this.clearOutput('idle');
       this.index = undefined;
       this.currentIndexStream.add(undefined);
       this.emitEvent();
@@ -376,7 +411,7 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     if (this.index === undefined || index > this.index) return;
     if (index < this.index) {
       this.index--;
-      if (this.loadedIndex !== undefined) this.loadedIndex--;
+      this.shiftLoadedIndex(-1);
       this.currentIndexStream.add(this.index);
       this.emitEvent();
       return;
@@ -386,40 +421,40 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
   }
 
   protected outputBuffering(): void {
-    if (this.inert || this.loadedIndex === undefined || this.processing === 'completed') return;
-    if (this.processing === 'buffering') return;
-    this.processing = 'buffering';
+    const state = this.state;
+    if (state.kind !== 'loaded' || state.phase !== 'ready') return;
+    this.enter({ ...state, phase: 'buffering' });
     this.emitEvent();
   }
 
   protected outputReady(): void {
-    if (this.inert || this.loadedIndex === undefined || this.processing !== 'buffering') return;
-    this.processing = 'ready';
+    const state = this.state;
+    if (state.kind !== 'loaded' || state.phase !== 'buffering') return;
+    this.enter({ ...state, phase: 'ready' });
     this.emitEvent();
   }
 
   protected outputDurationChanged(durationMs: number | undefined): void {
-    if (this.inert || this.loadedIndex === undefined) return;
+    if (this.state.kind !== 'loaded') return;
     this.setDuration(durationMs);
   }
 
   /** The browser refused to play without a user gesture: nothing plays, and that is no error. */
   protected outputPlayRefused(): void {
-    if (this.inert || !this.playingFlag) return;
-    this.playingFlag = false;
-    this.stopTicking();
+    if (this.inert || !this.playRequested) return;
+    this.setPlayRequested(false);
     this.playingStream.add(false);
     this.emitEvent();
   }
 
   protected outputEnded(): void {
-    if (this.inert || this.loadedIndex === undefined) return;
+    if (this.state.kind !== 'loaded') return;
     const end = this.duration ?? this.outputPositionMs();
     this.heldPositionMs = end;
     this.positionStream.add(end);
     if (this.loop === 'one') {
       this.outputSeek(0);
-      if (this.playingFlag) this.outputPlay();
+      if (this.playRequested) this.outputPlay();
       this.emitEvent();
       return;
     }
@@ -428,49 +463,43 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
       void this.advanceTo(next, 0);
       return;
     }
-    this.stopTicking();
-    this.processing = 'completed';
+    const state = this.state;
+    if (state.kind === 'loaded') this.enter({ ...state, phase: 'completed' });
     this.emitEvent();
   }
 
   /** The item on the output failed while loaded or playing. */
   protected outputFailed(failure: OutputFailure): void {
-    if (this.inert || this.loadedIndex === undefined) return;
+    if (this.state.kind !== 'loaded') return;
     this.reportFailure(failure);
   }
 
   private async loadItem(index: number, positionMs: number, announceIndex = false): Promise<LoadOutcome> {
-    const token = ++this.loadToken;
-    this.stopTicking();
-    this.loadedIndex = undefined;
-    this.loadPending = true;
+    // This very state stands for the load: once the engine has left it, the outcome is stale.
+    const loading: EngineState = { kind: 'loading' };
+    this.enter(loading);
     const indexChanged = index !== this.index;
     this.index = index;
     this.heldPositionMs = positionMs;
     this.setDuration(undefined);
     if (indexChanged || announceIndex) this.currentIndexStream.add(index);
-    this.processing = 'loading';
     this.emitEvent();
     let duration: number | undefined;
     try {
       duration = await this.loadOutput(index, this.sequence[index]!, positionMs);
     } catch (failure) {
-      if (token !== this.loadToken || this.inert) return 'superseded';
-      this.loadPending = false;
+      if (this.state !== loading) return 'superseded';
+      // Halted on the item; the caller says how the failure goes out.
+      this.enter({ kind: 'unloaded', processing: 'loading' });
       throw failure;
     }
-    if (token !== this.loadToken || this.inert) return 'superseded';
-    this.loadPending = false;
-    this.loadedIndex = index;
+    if (this.state !== loading) return 'superseded';
+    this.enter({ kind: 'loaded', index, phase: 'ready' });
     this.setDuration(duration);
     this.outputSetSpeed(this.rate);
     this.outputSetLoopOne(this.loop === 'one');
-    this.processing = 'ready';
     this.positionStream.add(this.positionMs);
-    if (this.playingFlag) {
-      this.outputPlay();
-      this.startTicking();
-    }
+    if (this.playRequested) this.outputPlay();
     this.emitEvent();
     return 'loaded';
   }
@@ -485,23 +514,54 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
 
   /** The current item cannot play: playback halts on it, and the error goes out as an event error. */
   private reportFailure(failure: OutputFailure): void {
-    this.stopTicking();
-    this.loadedIndex = undefined;
-    this.processing = 'idle';
-    if (this.playingFlag) {
-      this.playingFlag = false;
+    const state = this.state;
+    switch (state.kind) {
+      case 'loaded':
+      case 'unloaded':
+        this.enter(idle);
+        break;
+      // A load begun since the failed one goes on; an inert engine stays as it is.
+      case 'loading':
+      case 'retired':
+      case 'disposed':
+        break;
+      default:
+        state satisfies never;
+    }
+    if (this.playRequested) {
+      this.setPlayRequested(false);
       this.playingStream.add(false);
     }
     this.emitEvent();
     this.playbackEventStream.addError(platformErrorOf(failure));
   }
 
-  private clearOutput(): void {
-    this.stopTicking();
-    this.loadToken++;
-    this.loadPending = false;
-    if (this.loadedIndex !== undefined || this.processing !== 'idle') this.outputRelease();
-    this.loadedIndex = undefined;
+  /** Takes the item off the output, or the one on its way there, which supersedes its load. */
+  private clearOutput(processing: EngineProcessingState): void {
+    // Only an engine that never loaded, was stopped or halted on a failure reports idle.
+    const holdsItem = this.processingState !== 'idle';
+    this.enter({ kind: 'unloaded', processing });
+    if (holdsItem) this.outputRelease();
+  }
+
+  private shiftLoadedIndex(step: 1 | -1): void {
+    const state = this.state;
+    if (state.kind === 'loaded') this.enter({ ...state, index: state.index + step });
+  }
+
+  /** Every change of state goes through here, so the position timer follows it. */
+  private enter(next: EngineState): void {
+    this.state = next;
+    this.syncTicker();
+  }
+
+  private setPlayRequested(on: boolean): void {
+    this.playRequested = on;
+    this.syncTicker();
+  }
+
+  private playsOnOutput(): boolean {
+    return this.state.kind === 'loaded' && this.state.phase !== 'completed';
   }
 
   private setDuration(durationMs: number | undefined): void {
@@ -516,7 +576,7 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
 
   private emitEvent(): void {
     this.playbackEventStream.add({
-      processingState: this.processing,
+      processingState: this.processingState,
       updatePositionMs: this.positionMs,
       bufferedPositionMs: this.bufferedPositionMs,
       durationMs: this.duration,
@@ -524,17 +584,16 @@ export abstract class EngineCore implements PlaybackEngine, SourceObserver {
     });
   }
 
-  private startTicking(): void {
-    if (this.ticker) return;
-    const timers = currentTimers();
-    const handle = timers.setInterval(() => this.positionStream.add(this.positionMs), POSITION_PERIOD_MS);
-    this.ticker = { timers, handle };
-  }
-
-  private stopTicking(): void {
-    if (!this.ticker) return;
-    this.ticker.timers.clearInterval(this.ticker.handle);
-    this.ticker = undefined;
+  private syncTicker(): void {
+    const due = this.playRequested && this.playsOnOutput();
+    if (due && !this.ticker) {
+      const timers = currentTimers();
+      const handle = timers.setInterval(() => this.positionStream.add(this.positionMs), POSITION_PERIOD_MS);
+      this.ticker = { timers, handle };
+    } else if (!due && this.ticker) {
+      this.ticker.timers.clearInterval(this.ticker.handle);
+      this.ticker = undefined;
+    }
   }
 
   private playOrder(): number[] {
