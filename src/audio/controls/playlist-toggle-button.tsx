@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
+import '../../shell/icons/player-material-icons';
 import { useAnimationStatus, type AnimationController } from './animation-controller';
 import { highlightColor, iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 

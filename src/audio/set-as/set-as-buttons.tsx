@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { argbToCss, onPrimarySurfaceColor, type AppTheme } from '../../config/model/theme';
 import { useViewContext, type ViewContext } from '../../core/view-context';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
+import '../../shell/icons/player-material-icons';
 import { showPopupMenu } from '../../shell/app-bar/popup-menu';
 import { navigatorOf } from '../../shell/navigation/use-navigator';
 import type { RingtoneKind } from '../player-enums';

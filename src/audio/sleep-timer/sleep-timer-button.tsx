@@ -7,6 +7,7 @@ import type { ReadableHolder } from '../../core/state-holder';
 import { useHolderState } from '../../core/use-holder-state';
 import { useViewContext } from '../../core/view-context';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
+import '../../shell/icons/player-material-icons';
 import { showOverlay } from '../../shell/navigation/show-overlay';
 import { navigatorOf } from '../../shell/navigation/use-navigator';
 import type { PlayerControllerState } from '../player-controller-state';

@@ -14,6 +14,7 @@ import Timer from '@mui/icons-material/Timer';
 import TimerOff from '@mui/icons-material/TimerOff';
 import { MaterialIcon, materialIcon, mirrorsInRtl, type MaterialIconComponent } from './material-icons';
 import { FaIcon } from './fa-icon';
+import './player-material-icons';
 
 describe('materialIcon', () => {
   it.each<[string, number, MaterialIconComponent, boolean]>([

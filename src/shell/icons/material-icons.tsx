@@ -1,18 +1,8 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Alarm from '@mui/icons-material/Alarm';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import PhonelinkRing from '@mui/icons-material/PhonelinkRing';
-import QueueMusic from '@mui/icons-material/QueueMusic';
 import Refresh from '@mui/icons-material/Refresh';
-import Repeat from '@mui/icons-material/Repeat';
-import RingVolume from '@mui/icons-material/RingVolume';
 import Search from '@mui/icons-material/Search';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import Timer from '@mui/icons-material/Timer';
-import TimerOff from '@mui/icons-material/TimerOff';
 
 export type MaterialIconComponent = SvgIconComponent;
 
@@ -39,31 +29,25 @@ export const materialGlyph = {
 
 export type MaterialGlyphName = keyof typeof materialGlyph;
 
-interface MaterialGlyphEntry {
+export interface MaterialGlyphEntry {
   readonly component: MaterialIconComponent;
   /** Directional glyphs are drawn mirrored in right-to-left text. */
   readonly mirrorsInRtl: boolean;
 }
 
-const glyphByName: Readonly<Record<MaterialGlyphName, MaterialGlyphEntry>> = {
-  backChevron: { component: ArrowBackIos, mirrorsInRtl: true },
-  search: { component: Search, mirrorsInRtl: false },
-  refresh: { component: Refresh, mirrorsInRtl: false },
-  setAsRingtone: { component: RingVolume, mirrorsInRtl: false },
-  setAsNotification: { component: NotificationsActive, mirrorsInRtl: false },
-  setAsAlarm: { component: Alarm, mirrorsInRtl: false },
-  setAsMenu: { component: PhonelinkRing, mirrorsInRtl: false },
-  sleepTimerIdle: { component: Timer, mirrorsInRtl: false },
-  sleepTimerCounting: { component: TimerOff, mirrorsInRtl: false },
-  repeat: { component: Repeat, mirrorsInRtl: false },
-  next: { component: SkipNext, mirrorsInRtl: false },
-  previous: { component: SkipPrevious, mirrorsInRtl: false },
-  playlistToggle: { component: QueueMusic, mirrorsInRtl: true },
-};
+/** The glyphs every screen may show; the player's come with its chunk (`player-material-icons`). */
+const glyphByCodePoint = new Map<number, MaterialGlyphEntry>([
+  [materialGlyph.backChevron, { component: ArrowBackIos, mirrorsInRtl: true }],
+  [materialGlyph.search, { component: Search, mirrorsInRtl: false }],
+  [materialGlyph.refresh, { component: Refresh, mirrorsInRtl: false }],
+]);
 
-const glyphByCodePoint: ReadonlyMap<number, MaterialGlyphEntry> = new Map(
-  (Object.keys(materialGlyph) as MaterialGlyphName[]).map((name) => [materialGlyph[name], glyphByName[name]]),
-);
+/** Adds the glyphs a chunk draws, so the start does not carry them. */
+export function addMaterialGlyphs(entries: Partial<Record<MaterialGlyphName, MaterialGlyphEntry>>): void {
+  for (const [name, entry] of Object.entries(entries) as [MaterialGlyphName, MaterialGlyphEntry][]) {
+    glyphByCodePoint.set(materialGlyph[name], entry);
+  }
+}
 
 function entryOf(codePoint: number): MaterialGlyphEntry {
   const entry = glyphByCodePoint.get(codePoint);

@@ -20,11 +20,9 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const { colorScheme } = themeOf(useViewContext());
   const [text, setText] = useState('');
 
-  // Every published close (the first publish included) empties the field and the search.
+  // Every published close empties the field; the row's overlay ends the search itself.
   useHolderListener(controller, (next) => {
-    if (!(next instanceof SearchBarClosed)) return;
-    setText('');
-    onSearch('');
+    if (next instanceof SearchBarClosed) setText('');
   });
 
   useLayoutEffect(() => {

@@ -29,6 +29,16 @@ describe('SearchOverlay', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' })).not.toBeInTheDocument();
   });
 
+  it('builds its field on the first open, not with the screen, and keeps it once built', async () => {
+    const { navigator, openRow, back, view } = renderRow();
+    act(() => void navigator.push({ kind: 'page', build: () => null }));
+    expect(view.container.querySelector('input')).toBeNull();
+    openRow();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+    await back();
+    expect(view.container.querySelector('input')).not.toBeNull();
+  });
+
   it('lets a back press on a closed row go on, clearing the field once with the first close', async () => {
     const { navigator, queries, back } = renderRow();
     act(() => void navigator.push({ kind: 'page', build: () => null }));

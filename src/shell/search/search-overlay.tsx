@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHolderListener } from '../../core/holder-listener';
 import Box from '@mui/material/Box';
 import { useHolderState } from '../../core/use-holder-state';
 import { useViewContext } from '../../core/view-context';
@@ -30,6 +31,17 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
   const { colorScheme } = themeOf(context);
   const navigator = maybeNavigatorOf(context);
 
+  // The row's contents are built on its first open, not with the screen's first render: closed,
+  // nothing of them shows.
+  const open = !(state instanceof SearchBarClosed);
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+
+  // Every published close (the first publish included) ends the search, built row or not.
+  useHolderListener(controller, (next) => {
+    if (next instanceof SearchBarClosed) onSearch('');
+  });
+
   const lastBuilt = useRef(state);
   useLayoutEffect(() => {
     lastBuilt.current = state;
@@ -56,20 +68,22 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
       }}
     >
       <SearchReveal
-        open={!(state instanceof SearchBarClosed)}
+        open={open}
         child={
-          <Box
-            role="search"
-            sx={{
-              width: '100%',
-              height,
-              boxSizing: 'border-box',
-              bgcolor: '#fff',
-              borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
-            }}
-          >
-            <SearchField onSearch={onSearch} />
-          </Box>
+          built && (
+            <Box
+              role="search"
+              sx={{
+                width: '100%',
+                height,
+                boxSizing: 'border-box',
+                bgcolor: '#fff',
+                borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
+              }}
+            >
+              <SearchField onSearch={onSearch} />
+            </Box>
+          )
         }
       />
     </Box>
