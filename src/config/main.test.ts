@@ -80,7 +80,7 @@ describe('start-up sequence', () => {
       throw new Error('ads down');
     }],
   ])('reports an ads start-up that %s and starts the user interface all the same', async (_, failure) => {
-    startAds.mockImplementation(failure as () => Promise<void>);
+    startAds.mockImplementation(failure);
     await main();
     await settle();
     expect(fakes.errorReporting.captured.map((c) => String(c.error))).toEqual(['Error: ads down']);
@@ -137,7 +137,7 @@ describe('start-up sequence', () => {
   ])(
     'logs two lines, registers no listener and starts the user interface when the analytics core %s',
     async (_, failure, reported) => {
-      vi.spyOn(fakes.analyticsCore, 'initialize').mockImplementation(failure as () => Promise<void>);
+      vi.spyOn(fakes.analyticsCore, 'initialize').mockImplementation(failure);
       const lines = captureLogForTests();
       await main();
       await settle();
