@@ -5,13 +5,7 @@ import { NavigationHub } from '../shell/navigation-hub';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import type { NavigationListener } from '../shell/navigation-listener';
 import { settings } from './settings';
-import {
-  main,
-  releaseText,
-  resetStartUpForTests,
-  startedAppForTests,
-  tagActivityBeforeSend,
-} from './main';
+import { main, releaseText, resetStartUpForTests, startedAppForTests, tagActivityBeforeSend } from './main';
 
 const startAds = vi.hoisted(() => vi.fn<() => Promise<void>>());
 const startAnalytics = vi.hoisted(() => vi.fn());
@@ -76,9 +70,12 @@ describe('start-up sequence', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('ads down'))],
-    ['throws before its first await', () => {
-      throw new Error('ads down');
-    }],
+    [
+      'throws before its first await',
+      () => {
+        throw new Error('ads down');
+      },
+    ],
   ])('reports an ads start-up that %s and starts the user interface all the same', async (_, failure) => {
     startAds.mockImplementation(failure);
     await main();
