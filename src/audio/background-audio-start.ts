@@ -44,7 +44,7 @@ export function createPlaybackHandler(
       return new RadioHandler(tracker, initialIndex, queue);
     case 'podcast':
       return new PodcastHandler(tracker, initialIndex, queue);
-    default:
+    case 'regular':
       return new PlaylistHandler(tracker, initialIndex, queue);
   }
 }

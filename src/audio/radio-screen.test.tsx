@@ -38,6 +38,7 @@ beforeEach(() => {
   tracker = new ActivePlayerTracker();
   controllers = [];
   // The controller lives inside the page's body; the test reaches it through the loads it starts.
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the spied instance as `this`
   const load = RadioPlayerController.prototype.loadTracks;
   vi.spyOn(RadioPlayerController.prototype, 'loadTracks').mockImplementation(function (
     this: RadioPlayerController,

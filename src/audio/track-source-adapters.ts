@@ -41,7 +41,7 @@ export function contentSourceTypeName(source: unknown): string {
   const named = (source as { typeName?: unknown } | null | undefined)?.typeName;
   if (typeof named === 'string') return named;
   if (source === null) return 'Null';
-  if (typeof source === 'object') return (source as object).constructor?.name ?? 'Object';
+  if (typeof source === 'object') return source.constructor?.name ?? 'Object';
   return typeof source;
 }
 

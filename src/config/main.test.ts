@@ -5,13 +5,7 @@ import { NavigationHub } from '../shell/navigation-hub';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import type { NavigationListener } from '../shell/navigation-listener';
 import { settings } from './settings';
-import {
-  main,
-  releaseText,
-  resetStartUpForTests,
-  startedAppForTests,
-  tagActivityBeforeSend,
-} from './main';
+import { main, releaseText, resetStartUpForTests, startedAppForTests, tagActivityBeforeSend } from './main';
 
 const startAds = vi.hoisted(() => vi.fn<() => Promise<void>>());
 const startAnalytics = vi.hoisted(() => vi.fn());
@@ -76,11 +70,14 @@ describe('start-up sequence', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('ads down'))],
-    ['throws before its first await', () => {
-      throw new Error('ads down');
-    }],
+    [
+      'throws before its first await',
+      () => {
+        throw new Error('ads down');
+      },
+    ],
   ])('reports an ads start-up that %s and starts the user interface all the same', async (_, failure) => {
-    startAds.mockImplementation(failure as () => Promise<void>);
+    startAds.mockImplementation(failure);
     await main();
     await settle();
     expect(fakes.errorReporting.captured.map((c) => String(c.error))).toEqual(['Error: ads down']);
@@ -137,7 +134,7 @@ describe('start-up sequence', () => {
   ])(
     'logs two lines, registers no listener and starts the user interface when the analytics core %s',
     async (_, failure, reported) => {
-      vi.spyOn(fakes.analyticsCore, 'initialize').mockImplementation(failure as () => Promise<void>);
+      vi.spyOn(fakes.analyticsCore, 'initialize').mockImplementation(failure);
       const lines = captureLogForTests();
       await main();
       await settle();

@@ -1,7 +1,12 @@
 import { createElement, StrictMode, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { connectErrorReporting } from '../platform/error-sink';
-import type { ErrorReportingOptions, ErrorReportingScope, ReportEvent, ReportHint } from '../platform/error-reporting/types';
+import type {
+  ErrorReportingOptions,
+  ErrorReportingScope,
+  ReportEvent,
+  ReportHint,
+} from '../platform/error-reporting/types';
 import { installGuardedZone, reportZoneError, runUnawaited } from '../core/errors';
 import { ErrorBoundary } from '../core/error-boundary';
 import { devLog, print } from '../core/log';
@@ -11,7 +16,11 @@ import { AppState, initAppState } from './model/app-state';
 import { ErrorReportingSettings, StorePromptSettings } from './model/service-settings';
 import { buildPages } from './generated/pages';
 import { buildAppTheme } from './generated/themes';
-import { buildBannerManagers, buildExtraAdManagers, buildInterstitialManagers } from './generated/ad-managers';
+import {
+  buildBannerManagers,
+  buildExtraAdManagers,
+  buildInterstitialManagers,
+} from './generated/ad-managers';
 import { buildDrawer } from './generated/drawer';
 import { buildTelemetrySettings } from './generated/telemetry-settings';
 import { initialRoute } from './generated/routes';

@@ -116,6 +116,7 @@ describe('runUnawaited', () => {
 
 describe('installGuardedZone', () => {
   // jsdom's own timers run the callback like a browser: a throw becomes a window "error" event.
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the page's timer function needs no `this`
   const pageSetTimeout = (globalThis as unknown as { jsdom: { window: Window } }).jsdom.window.setTimeout;
   // Marks page errors as handled, so neither jsdom's console nor the test runner takes them up.
   const quiet = (event: Event): void => event.preventDefault();

@@ -33,7 +33,7 @@ export async function loadPart<T>(load: () => Promise<T>): Promise<T> {
 export interface LazyPart<P> {
   (props: P): ReactNode;
   /** Forgets a failed load, so the part's next render loads it afresh. Does nothing otherwise. */
-  forgetFailure(): void;
+  forgetFailure: () => void;
 }
 
 /**

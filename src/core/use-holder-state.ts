@@ -45,6 +45,7 @@ export function useHolderState<S>(holder: ReadableHolder<S>, buildWhen?: BuildWh
     tracker = new BuildTracker(holder, buildWhen);
     setStored(tracker);
   }
+  // eslint-disable-next-line react-hooks/immutability -- the tracker is this hook's own, and reads the latest test when the holder emits
   useLayoutEffect(() => {
     tracker.buildWhen = buildWhen;
   });

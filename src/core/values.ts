@@ -89,7 +89,7 @@ abstract class FieldRecord<F extends object> extends ValueRecord {
     const next = this.fields();
     for (const key of Object.keys(changes) as (keyof F)[]) {
       const value = changes[key];
-      if (value !== undefined) next[key] = value as F[keyof F];
+      if (value !== undefined) next[key] = value;
     }
     return next;
   }
@@ -136,7 +136,7 @@ export function hashOf(value: unknown): number {
   if (typeof value === 'boolean') return value ? 1231 : 1237;
   if (value === undefined || value === null) return 0;
   // Identity-compared objects: a stable per-object number.
-  return identityHash(value as object);
+  return identityHash(value);
 }
 
 const identityHashes = new WeakMap<object, number>();

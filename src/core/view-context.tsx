@@ -165,6 +165,7 @@ export function Provide<T>({ token, create, close, children }: ProvideProps<T>):
   const value = box.value.current;
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability -- the box is this provider's own bookkeeping across StrictMode's remounts, see above
     box.mounted = true;
     if (box.closed) {
       // Shown again after a real close (a kept, hidden subtree): a fresh value for this mount.

@@ -151,7 +151,8 @@ function QiblaBody({ config, dial }: { config: QiblaActivityConfig; dial: DialTu
         />
       );
       break;
-    default:
+    case 'initial':
+    case 'loaded':
       body = <CompassPart compass={compass} dial={dial} theme={theme} side={side} />;
   }
 

@@ -58,10 +58,13 @@ export function AlwaysShownScrollbar({ position, thumbColor, children }: AlwaysS
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box
         ref={scroller}
+        /* eslint-disable react-hooks/immutability -- `position` is the caller's holder of the offset, kept for
+           the next showing; nothing renders from it */
         onScroll={() => {
           if (scroller.current) position.offset = scroller.current.scrollTop;
           measure();
         }}
+        /* eslint-enable react-hooks/immutability */
         sx={{
           height: '100%',
           overflowY: 'auto',

@@ -55,5 +55,7 @@ test('after one visit the app starts, shows pictures and plays recordings with n
     return audio.currentTime;
   });
   expect(seeked).toBeGreaterThanOrEqual(15);
-  await page.waitForFunction(() => (document.getElementById('probe-audio') as HTMLAudioElement).currentTime > 15.1);
+  await page.waitForFunction(
+    () => (document.getElementById('probe-audio') as HTMLAudioElement).currentTime > 15.1,
+  );
 });

@@ -112,6 +112,7 @@ function ArtworkImage({ picture, title, theme }: ArtworkImageProps) {
 
   useEffect(() => {
     const made = platform().tagReader.pictureAddress(picture);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address is made here and released by this effect's cleanup
     setAddress({ picture, url: made.url });
     return () => made.release();
   }, [picture]);

@@ -185,7 +185,7 @@ describe('speed', () => {
     for (const choice of ['0.25x', '2x']) {
       await userEvent.click(screen.getByRole('button', { name: /^Change playback speed/ }));
       await userEvent.click(await screen.findByRole('menuitem', { name: choice }));
-      faces.push(screen.getByRole('button', { name: /^Change playback speed/ }).textContent!);
+      faces.push(screen.getByRole('button', { name: /^Change playback speed/ }).textContent);
     }
     expect(faces).toEqual(['0.25x', '2.0x']);
     expect(lastEngine(setup.fakes).speed).toBe(2);

@@ -39,9 +39,13 @@ export function PositionBar({ duration, position, onChangeEnd }: PositionBarProp
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const max = Math.trunc(duration);
+  // The released value must outlive exactly one more build, and a release must not cause a build of
+  // its own (that build would use it up at once): only a value kept outside React's state counts so.
+  /* eslint-disable react-hooks/refs -- read in render on purpose, see above */
   const dragValue = drag.current.value;
   const shown = Math.min(dragValue ?? Math.trunc(position), max);
   const usedReleasedValue = dragValue !== undefined && !drag.current.dragging;
+  /* eslint-enable react-hooks/refs */
   useLayoutEffect(() => {
     // The released value served this build; later builds follow the position again.
     if (usedReleasedValue && !drag.current.dragging) drag.current.value = undefined;
@@ -79,8 +83,8 @@ export function PositionBar({ duration, position, onChangeEnd }: PositionBarProp
         step={0.001}
         shiftStep={pageSeekMs}
         value={Math.max(0, shown)}
-        onChange={(_event, value) => change(value as number)}
-        onChangeCommitted={(_event, value) => release(value as number)}
+        onChange={(_event, value) => change(value)}
+        onChangeCommitted={(_event, value) => release(value)}
         onKeyDownCapture={onKeyDownCapture}
         sx={{ position: 'absolute', top: 0, left: 24, right: 24, width: 'auto', py: '23px' }}
       />

@@ -271,6 +271,7 @@ function structurallyEqual(a: unknown, b: unknown): boolean {
 function structuralHash(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'object') {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- not an object here: a primitive or a function, hashed by its text
     const text = String(value);
     let h = 0;
     for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;

@@ -8,7 +8,7 @@ export interface InterstitialOverlay {
 export interface OverlayOptions {
   unitId: string;
   /** The user closed it: the close button or Escape (a back press arrives through `close`). */
-  onCloseRequested(): void;
+  onCloseRequested: () => void;
   host?: HTMLElement;
 }
 

@@ -3,7 +3,9 @@ import { BrowserAppLifecycle } from './browser';
 import type { AppLifecycleState } from './types';
 
 function page() {
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const doc = Object.assign<EventTarget, { visibilityState: DocumentVisibilityState }>(new EventTarget(), {
+    visibilityState: 'visible',
+  });
   const show = (state: DocumentVisibilityState): void => {
     doc.visibilityState = state;
     doc.dispatchEvent(new Event('visibilitychange'));

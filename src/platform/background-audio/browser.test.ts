@@ -45,7 +45,7 @@ class FakeSession {
     this.position = state ?? 'cleared';
   }
   press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}) {
-    this.handlers.get(action)?.({ action, ...details } as MediaSessionActionDetails);
+    this.handlers.get(action)?.({ action, ...details });
   }
 }
 

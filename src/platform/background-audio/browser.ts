@@ -177,7 +177,10 @@ export class MediaSessionAudioService implements BackgroundAudioService {
           return details.seekTime === undefined
             ? undefined
             : handler.seek(Math.round(details.seekTime * 1000));
-        default:
+        case 'seekbackward':
+        case 'seekforward':
+        case 'skipad':
+          // No control or system action asks for these, so they are never offered to the session.
           return undefined;
       }
     });

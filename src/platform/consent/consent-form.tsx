@@ -31,8 +31,8 @@ function formTheme(): Theme {
 
 interface ConsentFormProps {
   testMode: boolean;
-  onSettled(choice: ConsentDecision | undefined): void;
-  onGone(): void;
+  onSettled: (choice: ConsentDecision | undefined) => void;
+  onGone: () => void;
 }
 
 function ConsentForm({ testMode, onSettled, onGone }: ConsentFormProps) {

@@ -7,7 +7,7 @@ export class BrowserSessionHistory implements SessionHistory {
   constructor(private readonly target: Window = window) {}
 
   get state(): unknown {
-    return this.target.history.state;
+    return this.target.history.state as unknown;
   }
 
   get length(): number {

@@ -27,7 +27,7 @@ function browserWith({ states, fixes }: { states: (PermissionState | Error)[]; f
       if (state instanceof Error || state === undefined) throw state ?? new Error('no state');
       return { state } as PermissionStatus;
     },
-  } as unknown as Permissions;
+  };
   return { geolocation, permissions, requests };
 }
 

@@ -53,7 +53,8 @@ export class BrowserLocation implements LocationFacility {
         return 'whileInUse';
       case 'denied':
         return 'deniedForever';
-      default:
+      case 'prompt':
+      case undefined:
         return 'denied';
     }
   }

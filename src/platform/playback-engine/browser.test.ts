@@ -9,10 +9,10 @@ function playlist(...keys: string[]): ConcatenatingSource {
 
 /** jsdom loads and plays nothing: the element's methods are stubbed and its events sent by hand. */
 function stubMediaElement() {
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  return { play, pause };
+  return { play, pause, load };
 }
 
 function element(): HTMLAudioElement {
@@ -189,8 +189,7 @@ describe('browser engine', () => {
     }
 
     it('plays a primed item from what the element already loaded', async () => {
-      const { play } = stubMediaElement();
-      const load = vi.mocked(HTMLMediaElement.prototype.load);
+      const { play, load } = stubMediaElement();
       const engines = new BrowserPlaybackEngines(new SharedAudioOutput(document, true));
       engines.prime(playlist('a.mp3').children[0]!);
       const audio = element();
@@ -224,8 +223,7 @@ describe('browser engine', () => {
       ['another item is loaded instead', ['b.mp3'], true, '/b.mp3'],
       ['iOS, where only a play inside the tap unlocks sound', ['a.mp3'], false, '/a.mp3'],
     ] as const)('loads afresh when %s', async (_case, keys, mayPrime, src) => {
-      stubMediaElement();
-      const load = vi.mocked(HTMLMediaElement.prototype.load);
+      const { load } = stubMediaElement();
       const engines = new BrowserPlaybackEngines(new SharedAudioOutput(document, mayPrime));
       engines.prime(playlist('a.mp3').children[0]!);
       const loadsBefore = load.mock.calls.length;

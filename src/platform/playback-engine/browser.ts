@@ -213,11 +213,13 @@ export class BrowserPlaybackEngine extends EngineCore {
   ): Promise<number | undefined> {
     this.settlePending();
     if (!this.owns)
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the core takes a media-error record (OutputFailure)
       return Promise.reject<number | undefined>({ code: 0, message: 'The audio output is in use' });
     let url: string;
     try {
       url = this.resolveUrl(source.uri);
     } catch (error) {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- as above, an OutputFailure
       return Promise.reject<number | undefined>({
         code: MEDIA_ERR_SRC_NOT_SUPPORTED,
         message: error instanceof Error ? error.message : String(error),

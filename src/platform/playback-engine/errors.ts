@@ -26,6 +26,7 @@ export class PlatformError extends Error {
   }
 
   override toString(): string {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- details print as they are, whatever their kind
     return `PlatformError(${this.code}, ${this.message || 'null'}, ${this.details === undefined ? 'null' : String(this.details)})`;
   }
 }

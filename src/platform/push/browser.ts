@@ -169,5 +169,5 @@ function defaultHasActivation(): boolean {
 }
 
 function defaultNotificationApi(): NotificationPermissionApi | undefined {
-  return typeof Notification === 'undefined' ? undefined : (Notification as NotificationPermissionApi);
+  return typeof Notification === 'undefined' ? undefined : Notification;
 }

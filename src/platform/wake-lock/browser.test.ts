@@ -5,7 +5,9 @@ import { BrowserWakeLock, type WakeLockEnvironment } from './browser';
 function browser() {
   const pending: { grant: () => void; refuse: () => void }[] = [];
   const sentinels: { released: boolean; release(): Promise<void> }[] = [];
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const doc = Object.assign<EventTarget, { visibilityState: DocumentVisibilityState }>(new EventTarget(), {
+    visibilityState: 'visible',
+  });
   const env: WakeLockEnvironment = {
     document: doc,
     wakeLock: {

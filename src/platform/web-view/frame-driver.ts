@@ -296,10 +296,10 @@ export class FrameDriver implements WebViewHandle {
       (event: E): void => {
         if (active) handler(event);
       };
-    win.open = ((url?: string | URL) => {
+    win.open = (url?: string | URL) => {
       if (active) this.offer(url === undefined ? '' : String(url), doc.baseURI, win);
       return null;
-    }) as typeof win.open;
+    };
     win.addEventListener('click', guard(onClick), true);
     win.addEventListener('auxclick', guard(onClick), true);
     win.addEventListener('submit', guard(onSubmit), true);

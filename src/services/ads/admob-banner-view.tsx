@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type CSSProperties } from 'react';
 import { reportZoneError, runUnawaited } from '../../core/errors';
 import { devLog } from '../../core/log';
 import { platform } from '../../platform';
@@ -24,9 +24,14 @@ export class AdMobBannerViewState {
   private disposed = false;
 
   constructor(
-    private readonly view: () => AdMobBannerViewProps,
+    private view: AdMobBannerViewProps,
     private readonly redraw: () => void,
   ) {}
+
+  /** Takes the props of the view's latest build, for the ad's later callbacks. */
+  update(view: AdMobBannerViewProps): void {
+    this.view = view;
+  }
 
   /** Called on every mount; answers the unmount. */
   attach(): () => void {
@@ -46,7 +51,7 @@ export class AdMobBannerViewState {
     this.loaded = false;
     this.failed = false;
     const ad = platform().adNetwork.createBanner({
-      adUnitId: this.view().unitId,
+      adUnitId: this.view.unitId,
       size: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
       request: {},
       listener: {
@@ -77,7 +82,7 @@ export class AdMobBannerViewState {
 
   private onImpression(ad: BannerAd): void {
     try {
-      this.view().onImpression();
+      this.view.onImpression();
     } catch (error) {
       void reportZoneError(error);
     }
@@ -98,9 +103,9 @@ const reserved: CSSProperties = {
 /** A fixed 320 x 50 banner that loads itself once per mount; after a failed load it takes no space. */
 export function AdMobBannerView(props: AdMobBannerViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(props);
-  latest.current = props;
-  const [state] = useState(() => new AdMobBannerViewState(() => latest.current, redraw));
+  const [state] = useState(() => new AdMobBannerViewState(props, redraw));
+  // The ad's later callbacks read the props of the latest build.
+  useLayoutEffect(() => state.update(props));
   useEffect(() => state.attach(), [state]);
 
   if (state.failed) return <div data-testid="banner-view" style={collapsed} />;

@@ -141,7 +141,8 @@ export class PingClient {
         this.paused = false;
         runUnawaited(() => this.ping());
         break;
-      default:
+      case 'inactive':
+        // Briefly out of focus (a system sheet on top): the pings go on as they were.
         break;
     }
   }

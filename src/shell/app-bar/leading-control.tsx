@@ -15,8 +15,9 @@ export function useLeadingControl(): ReactNode {
   const context = useViewContext();
   const drawer = context.maybeLookup(drawerControlToken);
   if (drawer) {
+    const { menuButtonRef } = drawer;
     return (
-      <IconButton ref={drawer.menuButtonRef} aria-label="Open navigation menu" onClick={() => drawer.open()}>
+      <IconButton ref={menuButtonRef} aria-label="Open navigation menu" onClick={() => drawer.open()}>
         <MenuIcon aria-hidden="true" />
       </IconButton>
     );

@@ -140,6 +140,7 @@ function useBuiltCells(
       const box = cell.getBoundingClientRect();
       if (box.bottom >= -ahead && box.top <= window.innerHeight + ahead) near.push(Number(cell.dataset.cell));
     }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- measured before the first paint, so those tiles are built in it
     if (near.length > 0) add(near);
   }, [grid, observable, add]);
 

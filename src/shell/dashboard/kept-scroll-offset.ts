@@ -7,7 +7,7 @@ const offsets = new Map<string, number>();
 registerTestReset(() => offsets.clear());
 
 /**
- * Keeps the scroll offset of `scroller` under `key` and puts it back when the scroller is built
+ * Keeps the scroll offset of `scrollerRef` under `key` and puts it back when the scroller is built
  * again and whenever it shows again after being hidden: a hidden page keeps its views, but an
  * element that is not displayed reads offset 0, and browsers differ in whether they give the old
  * offset back when it shows again. While hidden nothing is recorded, so that 0 never overwrites
@@ -15,7 +15,7 @@ registerTestReset(() => offsets.clear());
  * `onOffset` hears every offset taken, restored or recorded.
  */
 export function useKeptScrollOffset(
-  scroller: RefObject<HTMLElement | null>,
+  scrollerRef: RefObject<HTMLElement | null>,
   key: string,
   onOffset?: (offset: number) => void,
 ): void {
@@ -25,7 +25,7 @@ export function useKeptScrollOffset(
   });
 
   useLayoutEffect(() => {
-    const element = scroller.current;
+    const element = scrollerRef.current;
     if (!element) return;
     const displayed = () => element.clientHeight > 0;
     let visible = false;
@@ -57,5 +57,5 @@ export function useKeptScrollOffset(
       element.removeEventListener('scroll', record);
       resizes?.disconnect();
     };
-  }, [scroller, key]);
+  }, [scrollerRef, key]);
 }

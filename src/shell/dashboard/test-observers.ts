@@ -68,7 +68,7 @@ export class FakeResizeObserver {
   static resized(target: Element): void {
     for (const observer of [...FakeResizeObserver.live]) {
       if (!observer.observed.has(target)) continue;
-      observer.callback([{ target } as ResizeObserverEntry], observer as unknown as ResizeObserver);
+      observer.callback([{ target } as ResizeObserverEntry], observer);
     }
   }
 }

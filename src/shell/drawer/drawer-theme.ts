@@ -7,7 +7,6 @@ import {
   type Argb,
   type TextRole,
   type TextStyle,
-  type TextTheme,
 } from '../../config/model/theme';
 
 /** The roles of the 2018 type scale; headline large and label medium stay unset. */
@@ -76,8 +75,8 @@ function deriveDrawerTheme(drawer: AppDrawer, ambient: AppTheme): DrawerTheme {
   const theme = new AppTheme({
     ...schemeDerivedFields(scheme),
     accentColor: scheme.secondary,
-    textTheme: textTheme as TextTheme,
-    primaryTextTheme: primaryTextTheme as TextTheme,
+    textTheme,
+    primaryTextTheme,
     iconTheme: drawer.iconTheme,
     primaryIconTheme: { color: onHeader },
   });

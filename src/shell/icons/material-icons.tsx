@@ -80,6 +80,7 @@ export function MaterialIcon({ codePoint, size, sx, ...props }: MaterialIconProp
     <Glyph
       aria-hidden="true"
       {...props}
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- MUI's way to merge a caller's sx; Array.isArray types the list `any[]`
       sx={[sizeSx ?? {}, mirrors ? mirroredInRtl : {}, ...(Array.isArray(sx) ? sx : [sx ?? {}])]}
     />
   );

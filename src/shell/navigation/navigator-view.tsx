@@ -152,6 +152,7 @@ function KeyBinder({
   const context = useViewContext();
   useLayoutEffect(() => {
     const bound = { navigator, context };
+    // eslint-disable-next-line react-hooks/immutability -- the key exists to be pointed at the mounted navigator
     navigatorKey.current = bound;
     return () => {
       if (navigatorKey.current === bound) navigatorKey.current = undefined;

@@ -39,6 +39,7 @@ export function PrivacyPolicyView({ url }: { url: string }) {
         initialContent={{ url }}
         title="Privacy policy"
         onCreated={(handle) => {
+          // eslint-disable-next-line react-hooks/immutability -- the page's controller, a plain object, takes the web view once it is made
           controller.webViewController = handle;
         }}
         onProgress={(percent) => {

@@ -27,7 +27,7 @@ function sampleAssets(): FakeAssetBundle {
 interface Harness {
   readonly effects: string[];
   /** The page asks for `raw`: the web view's normalisation, then the rules. */
-  follow(raw: string): string;
+  follow: (raw: string) => string;
 }
 
 function harness(config: WebsiteActivityConfig, pageUrl: string): Harness {

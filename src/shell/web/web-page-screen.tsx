@@ -68,6 +68,7 @@ function WebPageFrame({ config }: { config: WebsiteActivityConfig }) {
         title={config.title}
         onOverrideUrlLoading={(request) => overrideUrlLoading(request, linkActions)}
         onCreated={(handle) => {
+          // eslint-disable-next-line react-hooks/immutability -- the page's controller, a plain object, takes the web view once it is made
           controller.webViewController = handle;
         }}
         onProgress={(progress) => controller.onProgress(progress)}
