@@ -65,14 +65,14 @@ function screenKinds(): readonly ScreenKind[] {
       withFacilities(import('./about/about-screen'), 'web'),
     ),
     screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () =>
-      withFacilities(import('../audio/audio-player-screen'), 'audio'),
+      withFacilities(import('../audio/screens/audio-player-screen'), 'audio'),
     ),
     screenKind(DashboardActivity, DashboardActivityConfig, { eager: DashboardScreen }),
     screenKind(QiblaActivity, QiblaActivityConfig, () =>
       withFacilities(import('../qibla_activity/qibla-screen'), 'qibla'),
     ),
     screenKind(RadioActivity, RadioActivityConfig, () =>
-      withFacilities(import('../audio/radio-screen'), 'audio'),
+      withFacilities(import('../audio/screens/radio-screen'), 'audio'),
     ),
     screenKind(WebsiteActivity, WebsiteActivityConfig, () =>
       withFacilities(import('./web/web-page-screen'), 'web'),

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { CssBaseline } from '@mui/material';
-import { ActivePlayerTracker } from '../audio/active-player-tracker';
+import { ActivePlayerTracker } from '../audio/state/active-player-tracker';
 import type { AppConfig } from '../config/model/app-config';
 import type { AppState } from '../config/model/app-state';
 import { toMuiTheme } from '../config/model/mui-theme';

@@ -1,5 +1,5 @@
-import type { ActivePlayerTracker } from '../audio/active-player-tracker';
-import { ActivePlayerTrackerState } from '../audio/active-player-tracker';
+import type { ActivePlayerTracker } from '../audio/state/active-player-tracker';
+import { ActivePlayerTrackerState } from '../audio/state/active-player-tracker';
 import type { ActivityConfig } from '../config/model/activity-config';
 import type { AppActivity } from '../config/model/app-activity';
 import { runUnawaited } from '../core/errors';

@@ -8,8 +8,8 @@ import { useHolderState } from '../../core/use-holder-state';
 import { valueEquals } from '../../core/values';
 import { useViewContext } from '../../core/view-context';
 import { platform } from '../../platform';
-import type { PlayerControllerState } from '../player-controller-state';
-import type { ActivePlayerStatus } from '../player-enums';
+import type { PlayerControllerState } from '../state/player-controller-state';
+import type { ActivePlayerStatus } from '../state/player-enums';
 
 export interface ArtworkViewProps {
   /** The screen's player controller; the view follows its state itself. */

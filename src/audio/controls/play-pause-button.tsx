@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { valueEquals } from '../../core/values';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { useAnimationValue, useOwnedAnimation, type AnimationController } from './animation-controller';
 import { iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 import { PlayPauseGlyph } from './play-pause-glyph';

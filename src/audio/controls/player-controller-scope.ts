@@ -1,7 +1,7 @@
 import { createHolderProvider, type ViewContext } from '../../core/view-context';
 import { useHolderState, type BuildWhen } from '../../core/use-holder-state';
-import type { PlayerController } from '../player-controller';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerController } from '../controller/player-controller';
+import type { PlayerControllerState } from '../state/player-controller-state';
 
 /**
  * The player screen's controller: created once per screen, provided to its frame, app bar and

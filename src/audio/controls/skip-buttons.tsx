@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { runUnawaited } from '../../core/errors';
 import { valueEquals } from '../../core/values';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 import { usePlayerController, usePlayerState } from './player-controller-scope';
 

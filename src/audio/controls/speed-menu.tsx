@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../shell/navigation/use-navigator';
 import { showPopupMenu } from '../../shell/app-bar/popup-menu';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { usePlayerTheme } from './control-look';
 import { usePlayerController, usePlayerState } from './player-controller-scope';
 

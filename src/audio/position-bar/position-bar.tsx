@@ -4,7 +4,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { valueEquals } from '../../core/values';
 import { runUnawaited } from '../../core/errors';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { usePlayerController, usePlayerState } from '../controls/player-controller-scope';
 import { timeLabel } from './time-label';
 

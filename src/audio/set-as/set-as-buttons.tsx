@@ -6,7 +6,7 @@ import { useViewContext, type ViewContext } from '../../core/view-context';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import { showPopupMenu } from '../../shell/app-bar/popup-menu';
 import { navigatorOf } from '../../shell/navigation/use-navigator';
-import type { RingtoneKind } from '../player-enums';
+import type { RingtoneKind } from '../state/player-enums';
 import { setAsChoices, type SetAsChoice } from './set-as-choices';
 import { setCurrentTrackAs, type SetAsPlayer } from './set-current-track-as';
 

@@ -10,9 +10,9 @@ import { BrowserRingtoneSetter } from '../../platform/ringtone-setter/browser';
 import type { FakeRingtoneAnswer } from '../../platform/ringtone-setter/fake';
 import { MessageBarHost } from '../../shell/message-bar/message-bar-host';
 import { messageBarHostToken } from '../../shell/message-bar/message-bar-scope';
-import { PlayerControllerState, type PlayerControllerFields } from '../player-controller-state';
-import type { RingtoneKind } from '../player-enums';
-import { settle } from '../playback-test-support';
+import { PlayerControllerState, type PlayerControllerFields } from '../state/player-controller-state';
+import type { RingtoneKind } from '../state/player-enums';
+import { settle } from '../testing/playback-test-support';
 import { setAsFailureText, setCurrentTrackAs } from './set-current-track-as';
 
 const theme = buildPlayerActivityTheme();

@@ -9,8 +9,8 @@ import { PlatformError } from '../../platform/playback-engine/errors';
 import { messageBarHostToken } from '../../shell/message-bar/message-bar-scope';
 import { errorMessageBar, plainMessageBar } from '../../shell/message-bar/message-bars';
 import type { MessageBar } from '../../shell/message-bar/message-bar-host';
-import type { PlayerControllerState } from '../player-controller-state';
-import type { RingtoneKind } from '../player-enums';
+import type { PlayerControllerState } from '../state/player-controller-state';
+import type { RingtoneKind } from '../state/player-enums';
 
 /** The player whose current track is set; only its state is read. */
 export type SetAsPlayer = ReadableHolder<PlayerControllerState>;

@@ -9,7 +9,7 @@ import { useViewContext } from '../../core/view-context';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import { showOverlay } from '../../shell/navigation/show-overlay';
 import { navigatorOf } from '../../shell/navigation/use-navigator';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { SleepCountdown, formatRemaining } from './sleep-countdown';
 
 /** What the sleep timer needs of the screen's player controller. */

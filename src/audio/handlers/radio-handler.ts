@@ -1,7 +1,7 @@
-import { runUnawaited } from '../core/errors';
-import type { MediaItem } from '../platform/background-audio/media-item';
-import { PlatformError } from '../platform/playback-engine/errors';
-import type { ActivePlayerTracker } from './active-player-tracker';
+import { runUnawaited } from '../../core/errors';
+import type { MediaItem } from '../../platform/background-audio/media-item';
+import { PlatformError } from '../../platform/playback-engine/errors';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
 import {
   customActionsOf,
   PlaybackHandler,

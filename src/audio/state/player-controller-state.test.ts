@@ -1,4 +1,4 @@
-import { MediaItem } from '../platform/background-audio/media-item';
+import { MediaItem } from '../../platform/background-audio/media-item';
 import { PlayerControllerState } from './player-controller-state';
 import {
   describeActivePlayerStatus,

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react';
-import { audioPlayerConfig } from '../config/generated/pages';
-import { ProvideValue } from '../core/view-context';
-import { AppBarAction } from '../shell/app-bar-action';
-import { activePlayerTrackerToken } from '../shell/app-providers';
-import { MessageBarScope } from '../shell/message-bar/message-bar-scope';
-import { FrameFixture } from '../shell/scaffold/testing/frame-fixture';
-import { ActivePlayerTracker } from './active-player-tracker';
+import { audioPlayerConfig } from '../../config/generated/pages';
+import { ProvideValue } from '../../core/view-context';
+import { AppBarAction } from '../../shell/app-bar-action';
+import { activePlayerTrackerToken } from '../../shell/app-providers';
+import { MessageBarScope } from '../../shell/message-bar/message-bar-scope';
+import { FrameFixture } from '../../shell/scaffold/testing/frame-fixture';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
 import AudioPlayerScreen from './audio-player-screen';
-import { usePlayerController } from './controls/player-controller-scope';
-import { settleInAct } from './controls/testing/player-fixture';
-import type { PlayerController } from './player-controller';
-import type { PlayerControllerFields } from './player-controller-state';
-import { installPlaybackFakes } from './playback-test-support';
+import { usePlayerController } from '../controls/player-controller-scope';
+import { settleInAct } from '../controls/testing/player-fixture';
+import type { PlayerController } from '../controller/player-controller';
+import type { PlayerControllerFields } from '../state/player-controller-state';
+import { installPlaybackFakes } from '../testing/playback-test-support';
 
 /**
  * Counts how often each part's own function runs. A memoised part stays memoised with the same
@@ -38,14 +38,14 @@ const { renders, counted } = vi.hoisted(() => {
   return { renders, counted };
 });
 
-vi.mock('./controls/tracks-status-body', counted('body', 'TracksStatusBody'));
-vi.mock('./controls/track-title-view', counted('title', 'TrackTitleView'));
-vi.mock('./position-bar/position-bar', counted('position bar', 'PositionSection'));
-vi.mock('./controls/control-rows', counted('controls', 'TrackControlRow'));
-vi.mock('./controls/speed-menu', counted('speed', 'SpeedMenu'));
-vi.mock('./sleep-timer/sleep-timer-button', counted('sleep timer', 'SleepTimerButton'));
-vi.mock('./playlist-panel/playlist-panel', counted('playlist', 'PlaylistPanel'));
-vi.mock('./artwork/artwork-view', counted('artwork', 'ArtworkView'));
+vi.mock('../controls/tracks-status-body', counted('body', 'TracksStatusBody'));
+vi.mock('../controls/track-title-view', counted('title', 'TrackTitleView'));
+vi.mock('../position-bar/position-bar', counted('position bar', 'PositionSection'));
+vi.mock('../controls/control-rows', counted('controls', 'TrackControlRow'));
+vi.mock('../controls/speed-menu', counted('speed', 'SpeedMenu'));
+vi.mock('../sleep-timer/sleep-timer-button', counted('sleep timer', 'SleepTimerButton'));
+vi.mock('../playlist-panel/playlist-panel', counted('playlist', 'PlaylistPanel'));
+vi.mock('../artwork/artwork-view', counted('artwork', 'ArtworkView'));
 
 let controller: PlayerController;
 

@@ -1,33 +1,33 @@
 import { memo, useMemo, useReducer, useState } from 'react';
-import { TracksStatusBody } from './controls/tracks-status-body';
+import { TracksStatusBody } from '../controls/tracks-status-body';
 import Box from '@mui/material/Box';
-import { runUnawaited } from '../core/errors';
-import { useHolderListener } from '../core/holder-listener';
-import { valueEquals } from '../core/values';
-import type { AudioPlayerActivityConfig } from '../config/model/audio-player-activity-config';
-import type { PlaylistSource } from '../config/model/content-source';
-import type { AppBarAction } from '../shell/app-bar-action';
-import { useActivePlayerTracker, useAppConfig } from '../shell/app-providers';
-import { useMessageBarHost } from '../shell/message-bar/message-bar-scope';
-import { errorMessageBar } from '../shell/message-bar/message-bars';
-import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
-import { ArtworkView } from './artwork/artwork-view';
-import { AudioPlayerController } from './audio-player-controller';
-import { useOwnedAnimation, type AnimationController } from './controls/animation-controller';
-import { TrackControlRow } from './controls/control-rows';
+import { runUnawaited } from '../../core/errors';
+import { useHolderListener } from '../../core/holder-listener';
+import { valueEquals } from '../../core/values';
+import type { AudioPlayerActivityConfig } from '../../config/model/audio-player-activity-config';
+import type { PlaylistSource } from '../../config/model/content-source';
+import type { AppBarAction } from '../../shell/app-bar-action';
+import { useActivePlayerTracker, useAppConfig } from '../../shell/app-providers';
+import { useMessageBarHost } from '../../shell/message-bar/message-bar-scope';
+import { errorMessageBar } from '../../shell/message-bar/message-bars';
+import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
+import { ArtworkView } from '../artwork/artwork-view';
+import { AudioPlayerController } from '../controller/audio-player-controller';
+import { useOwnedAnimation, type AnimationController } from '../controls/animation-controller';
+import { TrackControlRow } from '../controls/control-rows';
 import {
   playerControllerScope,
   usePlayerController,
   usePlayerState,
-} from './controls/player-controller-scope';
-import { SpeedMenu } from './controls/speed-menu';
-import { TrackTitleView } from './controls/track-title-view';
+} from '../controls/player-controller-scope';
+import { SpeedMenu } from '../controls/speed-menu';
+import { TrackTitleView } from '../controls/track-title-view';
 import { mediaAreaSx, playerColumnSx } from './player-column';
-import { PlaylistPanel } from './playlist-panel/playlist-panel';
-import { PositionSection } from './position-bar/position-bar';
-import type { PlayerControllerState } from './player-controller-state';
-import { buildSetAsActions } from './set-as/set-as-actions';
-import { SleepTimerButton } from './sleep-timer/sleep-timer-button';
+import { PlaylistPanel } from '../playlist-panel/playlist-panel';
+import { PositionSection } from '../position-bar/position-bar';
+import type { PlayerControllerState } from '../state/player-controller-state';
+import { buildSetAsActions } from '../set-as/set-as-actions';
+import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
 
 export const panelAnimationMs = 200;
 

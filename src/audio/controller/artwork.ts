@@ -1,13 +1,13 @@
-import { runUnawaited } from '../core/errors';
-import { debounceStream, distinctStream } from '../core/streams';
-import type { Subscriptions } from '../core/subscriptions';
-import { platform } from '../platform';
-import type { MediaItem } from '../platform/background-audio/media-item';
-import type { TagReader } from '../platform/tag-reader/types';
-import { fileUriOf } from '../platform/temp-directory/types';
-import { NoPlaybackHandlerError } from './errors';
-import { PlaybackHandlerHolder } from './playback-handler-holder';
-import type { PlayerControllerFields, PlayerControllerState } from './player-controller-state';
+import { runUnawaited } from '../../core/errors';
+import { debounceStream, distinctStream } from '../../core/streams';
+import type { Subscriptions } from '../../core/subscriptions';
+import { platform } from '../../platform';
+import type { MediaItem } from '../../platform/background-audio/media-item';
+import type { TagReader } from '../../platform/tag-reader/types';
+import { fileUriOf } from '../../platform/temp-directory/types';
+import { NoPlaybackHandlerError } from '../state/errors';
+import { PlaybackHandlerHolder } from '../handlers/playback-handler-holder';
+import type { PlayerControllerFields, PlayerControllerState } from '../state/player-controller-state';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 

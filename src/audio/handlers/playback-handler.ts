@@ -1,15 +1,15 @@
-import { reportZoneError, runUnawaited } from '../core/errors';
-import { ReplaySubject, type Unsubscribe, type ValueStream } from '../core/streams';
-import { platform } from '../platform';
-import { BaseAudioHandler } from '../platform/background-audio/base-audio-handler';
-import { MediaItem } from '../platform/background-audio/media-item';
+import { reportZoneError, runUnawaited } from '../../core/errors';
+import { ReplaySubject, type Unsubscribe, type ValueStream } from '../../core/streams';
+import { platform } from '../../platform';
+import { BaseAudioHandler } from '../../platform/background-audio/base-audio-handler';
+import { MediaItem } from '../../platform/background-audio/media-item';
 import {
   mediaControls,
   type AudioRepeatMode,
   type AudioShuffleMode,
   type MediaControl,
-} from '../platform/background-audio/playback-state';
-import { isEngineError } from '../platform/playback-engine/errors';
+} from '../../platform/background-audio/playback-state';
+import { isEngineError } from '../../platform/playback-engine/errors';
 import {
   ConcatenatingSource,
   createEngineSource,
@@ -18,9 +18,9 @@ import {
   type PlaybackEngine,
   type PlaybackEvent,
   type SequenceState,
-} from '../platform/playback-engine/types';
-import type { ActivePlayerTracker } from './active-player-tracker';
-import { PlayerError, TrackError } from './player-error';
+} from '../../platform/playback-engine/types';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
+import { PlayerError, TrackError } from '../state/player-error';
 
 export type CustomActionName = 'dispose' | 'loadBackgroundImage' | 'handleError' | 'updateTrackDuration';
 

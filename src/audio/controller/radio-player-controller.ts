@@ -1,10 +1,10 @@
-import type { ContentSource } from '../config/model/content-source';
-import { debugPrint } from '../core/log';
-import { NetworkSocketError } from '../platform/playback-engine/errors';
-import type { ActivePlayerTracker } from './active-player-tracker';
-import { TimeoutError } from './errors';
+import type { ContentSource } from '../../config/model/content-source';
+import { debugPrint } from '../../core/log';
+import { NetworkSocketError } from '../../platform/playback-engine/errors';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
+import { TimeoutError } from '../state/errors';
 import { PlayerController } from './player-controller';
-import { PlayerError } from './player-error';
+import { PlayerError } from '../state/player-error';
 import { selectRadioSourceAdapter } from './track-source-adapters';
 
 const RADIO_LINKS_FAILED = 'Failed to get radio links. Is the device online?';

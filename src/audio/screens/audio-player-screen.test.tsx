@@ -1,27 +1,27 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { audioPlayerConfig } from '../config/generated/pages';
-import { ProvideValue } from '../core/view-context';
+import { audioPlayerConfig } from '../../config/generated/pages';
+import { ProvideValue } from '../../core/view-context';
 import {
   AudioPlayerActivityConfig,
   type AudioPlayerActivityConfigInit,
-} from '../config/model/audio-player-activity-config';
-import type { FakePlatform } from '../platform/fake-set';
-import { AppBarAction } from '../shell/app-bar-action';
-import { activePlayerTrackerToken } from '../shell/app-providers';
-import type { MessageBarHost } from '../shell/message-bar/message-bar-host';
-import { MessageBarScope, useMessageBarHost } from '../shell/message-bar/message-bar-scope';
-import { FrameFixture } from '../shell/scaffold/testing/frame-fixture';
-import { ActivePlayerTracker } from './active-player-tracker';
+} from '../../config/model/audio-player-activity-config';
+import type { FakePlatform } from '../../platform/fake-set';
+import { AppBarAction } from '../../shell/app-bar-action';
+import { activePlayerTrackerToken } from '../../shell/app-providers';
+import type { MessageBarHost } from '../../shell/message-bar/message-bar-host';
+import { MessageBarScope, useMessageBarHost } from '../../shell/message-bar/message-bar-scope';
+import { FrameFixture } from '../../shell/scaffold/testing/frame-fixture';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
 import AudioPlayerScreen from './audio-player-screen';
-import { usePlayerController } from './controls/player-controller-scope';
-import { settleInAct } from './controls/testing/player-fixture';
-import { initialScrollOffset } from './playlist-panel/playlist-panel';
-import type { PlayerController } from './player-controller';
-import type { PlayerControllerFields } from './player-controller-state';
-import { PlaybackHandlerHolder } from './playback-handler-holder';
-import { installPlaybackFakes, lastEngine } from './playback-test-support';
-import { PlayerError } from './player-error';
+import { usePlayerController } from '../controls/player-controller-scope';
+import { settleInAct } from '../controls/testing/player-fixture';
+import { initialScrollOffset } from '../playlist-panel/playlist-panel';
+import type { PlayerController } from '../controller/player-controller';
+import type { PlayerControllerFields } from '../state/player-controller-state';
+import { PlaybackHandlerHolder } from '../handlers/playback-handler-holder';
+import { installPlaybackFakes, lastEngine } from '../testing/playback-test-support';
+import { PlayerError } from '../state/player-error';
 
 let fakes: FakePlatform;
 let tracker: ActivePlayerTracker;

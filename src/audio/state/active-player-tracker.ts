@@ -1,5 +1,5 @@
-import { ValueRecord } from '../core/values';
-import { StateHolder } from '../core/state-holder';
+import { ValueRecord } from '../../core/values';
+import { StateHolder } from '../../core/state-holder';
 
 export class ActivePlayerTrackerState extends ValueRecord {
   /** The owning activity's route, "stopped" after a handler stopped, "" once republished so; absent at first. */

@@ -1,9 +1,9 @@
-import { platform } from '../platform';
-import type { BackgroundAudioSettings } from '../platform/background-audio/types';
-import type { MediaItem } from '../platform/background-audio/media-item';
-import type { ActivePlayerTracker } from './active-player-tracker';
+import { platform } from '../../platform';
+import type { BackgroundAudioSettings } from '../../platform/background-audio/types';
+import type { MediaItem } from '../../platform/background-audio/media-item';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
 import type { PlaybackHandler } from './playback-handler';
-import type { AudioPlayerType } from './player-enums';
+import type { AudioPlayerType } from '../state/player-enums';
 import { PlaylistHandler } from './playlist-handler';
 import { PodcastHandler } from './podcast-handler';
 import { RadioHandler } from './radio-handler';

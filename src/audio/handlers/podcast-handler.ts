@@ -1,7 +1,7 @@
-import { print } from '../core/log';
-import type { MediaItem } from '../platform/background-audio/media-item';
-import { ConcatenatingSource } from '../platform/playback-engine/types';
-import type { ActivePlayerTracker } from './active-player-tracker';
+import { print } from '../../core/log';
+import type { MediaItem } from '../../platform/background-audio/media-item';
+import { ConcatenatingSource } from '../../platform/playback-engine/types';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
 import {
   customActionsOf,
   mediaItemToAudioSource,

@@ -1,25 +1,25 @@
-import { TracksStatusBody } from './controls/tracks-status-body';
+import { TracksStatusBody } from '../controls/tracks-status-body';
 import Box from '@mui/material/Box';
-import { useHolderListener } from '../core/holder-listener';
-import { runUnawaited } from '../core/errors';
-import type { RadioActivityConfig } from '../config/model/radio-activity-config';
-import { useActivePlayerTracker, useAppConfig } from '../shell/app-providers';
-import { useMessageBarHost } from '../shell/message-bar/message-bar-scope';
-import { errorMessageBar } from '../shell/message-bar/message-bars';
-import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
-import { useOwnedAnimation, type AnimationController } from './controls/animation-controller';
-import { RadioControlRow } from './controls/control-rows';
+import { useHolderListener } from '../../core/holder-listener';
+import { runUnawaited } from '../../core/errors';
+import type { RadioActivityConfig } from '../../config/model/radio-activity-config';
+import { useActivePlayerTracker, useAppConfig } from '../../shell/app-providers';
+import { useMessageBarHost } from '../../shell/message-bar/message-bar-scope';
+import { errorMessageBar } from '../../shell/message-bar/message-bars';
+import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
+import { useOwnedAnimation, type AnimationController } from '../controls/animation-controller';
+import { RadioControlRow } from '../controls/control-rows';
 import {
   playerControllerScope,
   usePlayerController,
   usePlayerState,
-} from './controls/player-controller-scope';
-import { TrackTitleView } from './controls/track-title-view';
+} from '../controls/player-controller-scope';
+import { TrackTitleView } from '../controls/track-title-view';
 import { mediaAreaSx, playerColumnSx } from './player-column';
-import { PlaylistPanel } from './playlist-panel/playlist-panel';
-import type { PlayerControllerState } from './player-controller-state';
-import { RadioPlayerController } from './radio-player-controller';
-import { SleepTimerButton } from './sleep-timer/sleep-timer-button';
+import { PlaylistPanel } from '../playlist-panel/playlist-panel';
+import type { PlayerControllerState } from '../state/player-controller-state';
+import { RadioPlayerController } from '../controller/radio-player-controller';
+import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
 
 const panelAnimationMs = 200;
 

@@ -1,10 +1,10 @@
-import { FakeRandom, setRandom } from '../core/clock';
-import { PlatformError } from '../platform/playback-engine/errors';
-import { MediaItem } from '../platform/background-audio/media-item';
-import { ActivePlayerTracker } from './active-player-tracker';
+import { FakeRandom, setRandom } from '../../core/clock';
+import { PlatformError } from '../../platform/playback-engine/errors';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
 import { customActionsOf, type CustomActionName } from './playback-handler';
-import { assetItems, installPlaybackFakes, lastEngine, settle } from './playback-test-support';
-import { TrackError } from './player-error';
+import { assetItems, installPlaybackFakes, lastEngine, settle } from '../testing/playback-test-support';
+import { TrackError } from '../state/player-error';
 import { PlaylistHandler } from './playlist-handler';
 
 async function loadedHandler(count = 3, initialIndex = 0) {

@@ -1,16 +1,16 @@
-import { installFakeTime, type FakeTimers } from '../core/clock';
-import { Subscriptions } from '../core/subscriptions';
-import { AudioTrack, PlaylistSource, TrackMetadata } from '../config/model/content-source';
-import { MediaItem } from '../platform/background-audio/media-item';
-import type { FakePlatform } from '../platform/fake-set';
-import { pathOfFileUri } from '../platform/temp-directory/types';
-import { ActivePlayerTracker } from './active-player-tracker';
+import { installFakeTime, type FakeTimers } from '../../core/clock';
+import { Subscriptions } from '../../core/subscriptions';
+import { AudioTrack, PlaylistSource, TrackMetadata } from '../../config/model/content-source';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import type { FakePlatform } from '../../platform/fake-set';
+import { pathOfFileUri } from '../../platform/temp-directory/types';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
 import { ARTWORK_QUIET_MS, refreshArtwork, titleForFileName, type ArtworkHost } from './artwork';
 import { AudioPlayerController } from './audio-player-controller';
-import { PlaybackHandlerHolder } from './playback-handler-holder';
-import { PlayerControllerState } from './player-controller-state';
-import type { ActivePlayerStatus } from './player-enums';
-import { installPlaybackFakes, settle } from './playback-test-support';
+import { PlaybackHandlerHolder } from '../handlers/playback-handler-holder';
+import { PlayerControllerState } from '../state/player-controller-state';
+import type { ActivePlayerStatus } from '../state/player-enums';
+import { installPlaybackFakes, settle } from '../testing/playback-test-support';
 
 const ROUTE = '/audioplayer';
 const pictureOf = (track: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, track]);

@@ -1,7 +1,7 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fake-set';
-import { MediaItem } from '../platform/background-audio/media-item';
-import type { FakePlaybackEngine } from '../platform/playback-engine/fake';
-import { DEFAULT_ARTWORK_ASSET } from './artwork';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import type { FakePlaybackEngine } from '../../platform/playback-engine/fake';
+import { DEFAULT_ARTWORK_ASSET } from '../controller/artwork';
 
 /** Unit-test support for the playback code: the fake platform with the default icon in its bundle. */
 export function installPlaybackFakes(): FakePlatform {

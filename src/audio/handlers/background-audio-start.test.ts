@@ -1,11 +1,11 @@
-import { ActivePlayerTracker } from './active-player-tracker';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
 import {
   backgroundAudioSettings,
   createPlaybackHandler,
   startBackgroundAudio,
 } from './background-audio-start';
 import { PlaybackHandlerHolder } from './playback-handler-holder';
-import { assetItems, installPlaybackFakes } from './playback-test-support';
+import { assetItems, installPlaybackFakes } from '../testing/playback-test-support';
 import { PlaylistHandler } from './playlist-handler';
 import { PodcastHandler } from './podcast-handler';
 import { RadioHandler } from './radio-handler';

@@ -1,7 +1,7 @@
-import { valueRecord } from '../core/values';
-import type { MediaItem } from '../platform/background-audio/media-item';
-import type { AudioProcessingState } from '../platform/background-audio/playback-state';
-import type { LoopMode } from '../platform/playback-engine/types';
+import { valueRecord } from '../../core/values';
+import type { MediaItem } from '../../platform/background-audio/media-item';
+import type { AudioProcessingState } from '../../platform/background-audio/playback-state';
+import type { LoopMode } from '../../platform/playback-engine/types';
 import type { ActivePlayerStatus, TracksStatus } from './player-enums';
 import { PlayerError } from './player-error';
 

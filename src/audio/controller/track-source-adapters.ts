@@ -5,9 +5,9 @@ import {
   RadioLink,
   RadioLinksSource,
   RemoteContentSource,
-} from '../config/model/content-source';
-import { MediaItem } from '../platform/background-audio/media-item';
-import { FormatError, UnimplementedError } from './errors';
+} from '../../config/model/content-source';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import { FormatError, UnimplementedError } from '../state/errors';
 
 /** What an adapter's load or a remote source's fetch delivers; no adapter here produces a failure. */
 export class LoadResult<Item, Failure = never> {

@@ -1,6 +1,6 @@
-import { runUnawaited } from '../core/errors';
-import type { MediaItem } from '../platform/background-audio/media-item';
-import type { ActivePlayerTracker } from './active-player-tracker';
+import { runUnawaited } from '../../core/errors';
+import type { MediaItem } from '../../platform/background-audio/media-item';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
 import {
   carriesEngineError,
   customActionsOf,

@@ -1,4 +1,4 @@
-import { describeEnum } from '../core/values';
+import { describeEnum } from '../../core/values';
 
 /** The kind of player a controller drives; it picks the playback handler and the artwork rule. */
 export type AudioPlayerType = 'regular' | 'radio' | 'podcast';

@@ -1,8 +1,12 @@
-import { MediaItem } from '../platform/background-audio/media-item';
-import { EnginePlaybackError, NetworkSocketError, PlatformError } from '../platform/playback-engine/errors';
-import { ActivePlayerTracker } from './active-player-tracker';
-import { assetItems, installPlaybackFakes, lastEngine, settle } from './playback-test-support';
-import { PlayerError, TrackError } from './player-error';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import {
+  EnginePlaybackError,
+  NetworkSocketError,
+  PlatformError,
+} from '../../platform/playback-engine/errors';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
+import { assetItems, installPlaybackFakes, lastEngine, settle } from '../testing/playback-test-support';
+import { PlayerError, TrackError } from '../state/player-error';
 import { PlaylistHandler } from './playlist-handler';
 
 function build(items: MediaItem[], initialIndex = 0, failing: number[] = []) {

@@ -1,15 +1,19 @@
-import { RadioLink, RadioLinksSource } from '../config/model/content-source';
-import { MediaItem } from '../platform/background-audio/media-item';
-import { EnginePlaybackError, NetworkSocketError, PlatformError } from '../platform/playback-engine/errors';
-import type { FakePlaybackEngine } from '../platform/playback-engine/fake';
-import { ActivePlayerTracker } from './active-player-tracker';
-import { ringSpins } from './controls/play-pause-button';
+import { RadioLink, RadioLinksSource } from '../../config/model/content-source';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import {
+  EnginePlaybackError,
+  NetworkSocketError,
+  PlatformError,
+} from '../../platform/playback-engine/errors';
+import type { FakePlaybackEngine } from '../../platform/playback-engine/fake';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
+import { ringSpins } from '../controls/play-pause-button';
 import { TRACK_ERROR_EVENT } from './playback-handler';
 import { PlaybackHandlerHolder } from './playback-handler-holder';
-import { installPlaybackFakes, lastEngine, settle } from './playback-test-support';
+import { installPlaybackFakes, lastEngine, settle } from '../testing/playback-test-support';
 import { PodcastHandler } from './podcast-handler';
 import { RadioHandler } from './radio-handler';
-import { RadioPlayerController } from './radio-player-controller';
+import { RadioPlayerController } from '../controller/radio-player-controller';
 
 const streams = (count: number) =>
   Array.from(

@@ -1,5 +1,5 @@
-import { reportZoneError } from '../core/errors';
-import { processWide } from '../core/instance';
+import { reportZoneError } from '../../core/errors';
+import { processWide } from '../../core/instance';
 import type { PlaybackHandler } from './playback-handler';
 
 /** The one handler the background-audio service drives; it outlives every player screen. */

@@ -1,13 +1,13 @@
-import type { ContentSource } from '../config/model/content-source';
-import { print } from '../core/log';
-import { runUnawaited } from '../core/errors';
-import { platform } from '../platform';
-import { mediaItemToAudioSource } from './playback-handler';
-import { NetworkSocketError } from '../platform/playback-engine/errors';
-import type { ActivePlayerTracker } from './active-player-tracker';
-import { TimeoutError } from './errors';
+import type { ContentSource } from '../../config/model/content-source';
+import { print } from '../../core/log';
+import { runUnawaited } from '../../core/errors';
+import { platform } from '../../platform';
+import { mediaItemToAudioSource } from '../handlers/playback-handler';
+import { NetworkSocketError } from '../../platform/playback-engine/errors';
+import type { ActivePlayerTracker } from '../state/active-player-tracker';
+import { TimeoutError } from '../state/errors';
 import { PlayerController } from './player-controller';
-import { PlayerError } from './player-error';
+import { PlayerError } from '../state/player-error';
 import { selectTrackSourceAdapter } from './track-source-adapters';
 
 /** The audio player's controller: the recordings of its playlist. */

@@ -1,23 +1,23 @@
-import { runUnawaited } from '../core/errors';
-import { processWide } from '../core/instance';
-import { devLog } from '../core/log';
-import { StateHolder } from '../core/state-holder';
-import { combineLatest3, distinctStream, mapStream } from '../core/streams';
-import { Subscriptions } from '../core/subscriptions';
-import type { ContentSource } from '../config/model/content-source';
-import { platform } from '../platform';
-import { MediaItem } from '../platform/background-audio/media-item';
-import type { PlaybackState } from '../platform/background-audio/playback-state';
-import type { ActivePlayerTracker, ActivePlayerTrackerState } from './active-player-tracker';
+import { runUnawaited } from '../../core/errors';
+import { processWide } from '../../core/instance';
+import { devLog } from '../../core/log';
+import { StateHolder } from '../../core/state-holder';
+import { combineLatest3, distinctStream, mapStream } from '../../core/streams';
+import { Subscriptions } from '../../core/subscriptions';
+import type { ContentSource } from '../../config/model/content-source';
+import { platform } from '../../platform';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import type { PlaybackState } from '../../platform/background-audio/playback-state';
+import type { ActivePlayerTracker, ActivePlayerTrackerState } from '../state/active-player-tracker';
 import { listenArtwork, loadDefaultArtwork } from './artwork';
-import { startBackgroundAudio } from './background-audio-start';
-import { NoPlaybackHandlerError } from './errors';
-import type { PlaybackHandler } from './playback-handler';
-import { PlaybackHandlerHolder } from './playback-handler-holder';
-import { PlayerControllerState, type PlayerControllerFields } from './player-controller-state';
-import type { AudioPlayerType } from './player-enums';
-import { PlayerError } from './player-error';
-import { PlaylistHandler } from './playlist-handler';
+import { startBackgroundAudio } from '../handlers/background-audio-start';
+import { NoPlaybackHandlerError } from '../state/errors';
+import type { PlaybackHandler } from '../handlers/playback-handler';
+import { PlaybackHandlerHolder } from '../handlers/playback-handler-holder';
+import { PlayerControllerState, type PlayerControllerFields } from '../state/player-controller-state';
+import type { AudioPlayerType } from '../state/player-enums';
+import { PlayerError } from '../state/player-error';
+import { PlaylistHandler } from '../handlers/playlist-handler';
 
 /** The latest values of the handler's three base channels. */
 export interface HandlerSnapshot {

@@ -6,14 +6,14 @@ import {
   RadioLinksSource,
   TrackMetadata,
   type AudioSourceType,
-} from '../config/model/content-source';
-import { audioPlayerConfig } from '../config/generated/pages';
-import { captureLogForTests } from '../core/log';
-import { NetworkSocketError } from '../platform/playback-engine/errors';
-import { ActivePlayerTracker } from './active-player-tracker';
+} from '../../config/model/content-source';
+import { audioPlayerConfig } from '../../config/generated/pages';
+import { captureLogForTests } from '../../core/log';
+import { NetworkSocketError } from '../../platform/playback-engine/errors';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
 import { AudioPlayerController } from './audio-player-controller';
-import { TimeoutError } from './errors';
-import { installPlaybackFakes } from './playback-test-support';
+import { TimeoutError } from '../state/errors';
+import { installPlaybackFakes } from '../testing/playback-test-support';
 import { RadioPlayerController } from './radio-player-controller';
 import { ContentSourceResponse, mediaItemOfLink } from './track-source-adapters';
 

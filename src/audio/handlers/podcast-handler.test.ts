@@ -1,10 +1,10 @@
-import { captureLogForTests } from '../core/log';
-import { MediaItem } from '../platform/background-audio/media-item';
-import { PlatformError } from '../platform/playback-engine/errors';
-import { ActivePlayerTracker } from './active-player-tracker';
-import { assetItems, installPlaybackFakes, lastEngine } from './playback-test-support';
+import { captureLogForTests } from '../../core/log';
+import { MediaItem } from '../../platform/background-audio/media-item';
+import { PlatformError } from '../../platform/playback-engine/errors';
+import { ActivePlayerTracker } from '../state/active-player-tracker';
+import { assetItems, installPlaybackFakes, lastEngine } from '../testing/playback-test-support';
 import { PodcastHandler } from './podcast-handler';
-import { TrackError } from './player-error';
+import { TrackError } from '../state/player-error';
 
 function build(items: MediaItem[], initialIndex = 0, failing: number[] = []) {
   const fakes = installPlaybackFakes();
