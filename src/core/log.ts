@@ -60,20 +60,9 @@ export function setLogSink(next: LogSink): void {
   sink = next;
 }
 
-export function resetLogSinkForTests(): void {
-  sink = undefined;
-}
-
 export function resetLogForTests(): void {
   sink = undefined;
   debugPrintHook = defaultDebugPrint;
-}
-
-/** Starts collecting lines for a test; the answer fills as the app writes. */
-export function captureLogForTests(): LogLine[] {
-  const lines: LogLine[] = [];
-  setLogSink((line) => lines.push(line));
-  return lines;
 }
 
 registerTestReset(resetLogForTests);

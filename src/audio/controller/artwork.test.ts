@@ -1,4 +1,4 @@
-import { installFakeTime, type FakeTimers } from '../../core/clock';
+import { installFakeTime, type FakeTimers } from '../../core/testing/fake-clock';
 import { Subscriptions } from '../../core/subscriptions';
 import { AudioTrack, PlaylistSource, TrackMetadata } from '../../config/model/content-source';
 import { MediaItem } from '../../platform/background-audio/media-item';

@@ -1,6 +1,6 @@
 import { AudioTrack, PlaylistSource, TrackMetadata } from '../../config/model/content-source';
 import { MediaItem } from '../../platform/background-audio/media-item';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import type { FakePlatform } from '../../platform/fake-set';
 import type { ReplaySubject } from '../../core/streams';
 import { ActivePlayerTracker } from '../state/active-player-tracker';

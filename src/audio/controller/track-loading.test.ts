@@ -8,7 +8,7 @@ import {
   type AudioSourceType,
 } from '../../config/model/content-source';
 import { audioPlayerConfig } from '../../config/generated/pages';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { NetworkSocketError } from '../../platform/playback-engine/errors';
 import { ActivePlayerTracker } from '../state/active-player-tracker';
 import { AudioPlayerController } from './audio-player-controller';

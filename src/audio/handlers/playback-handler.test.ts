@@ -1,4 +1,5 @@
-import { FakeRandom, setRandom } from '../../core/clock';
+import { setRandom } from '../../core/clock';
+import { FakeRandom } from '../../core/testing/fake-clock';
 import { PlatformError } from '../../platform/playback-engine/errors';
 import { MediaItem } from '../../platform/background-audio/media-item';
 import { ActivePlayerTracker } from '../state/active-player-tracker';

@@ -1,4 +1,4 @@
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { MediaItem } from '../../platform/background-audio/media-item';
 import { PlatformError } from '../../platform/playback-engine/errors';
 import { ActivePlayerTracker } from '../state/active-player-tracker';

@@ -1,5 +1,5 @@
 import { buildPlayerActivityTheme } from '../../config/generated/themes';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { StateHolder } from '../../core/state-holder';
 import type { ProviderToken, ViewContext } from '../../core/view-context';
 import { MediaItem } from '../../platform/background-audio/media-item';
