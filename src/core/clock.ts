@@ -3,7 +3,8 @@ import { registerTestReset } from './instance';
 /**
  * Time, timers and chance, injected so that code depending on them runs instantly and
  * deterministically in tests. Code reads the ones in force through `currentClock()`,
- * `currentTimers()` and `currentRandom()` at the moment it needs them.
+ * `currentTimers()` and `currentRandom()` at the moment it needs them. The fakes that tests put in
+ * force are in testing/fake-clock.ts.
  */
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -73,7 +74,7 @@ class SystemTimers implements Timers {
 
 export const systemTimers: Timers = new SystemTimers();
 
-export const systemRandom: Random = { nextDouble: () => Math.random() };
+const systemRandom: Random = { nextDouble: () => Math.random() };
 
 let clock: Clock = systemClock;
 let timers: Timers = systemTimers;
@@ -93,20 +94,10 @@ export function setRandom(next: Random): void {
   random = next;
 }
 
-export function resetClockForTests(): void {
-  clock = systemClock;
-}
-export function resetTimersForTests(): void {
-  timers = systemTimers;
-}
-export function resetRandomForTests(): void {
-  random = systemRandom;
-}
-
 registerTestReset(() => {
-  resetClockForTests();
-  resetTimersForTests();
-  resetRandomForTests();
+  clock = systemClock;
+  timers = systemTimers;
+  random = systemRandom;
 });
 
 /**

@@ -4,7 +4,7 @@ import { registerTestReset } from './instance';
  * The app's three diagnostic channels. Callers pass their exact texts; nothing here adds
  * prefixes, levels or names, so tests can compare lines verbatim.
  */
-export type LogChannel = 'print' | 'devLog' | 'debugPrint';
+type LogChannel = 'print' | 'devLog' | 'debugPrint';
 
 export interface LogLine {
   readonly channel: LogChannel;
@@ -60,7 +60,7 @@ export function setLogSink(next: LogSink): void {
   sink = next;
 }
 
-export function resetLogForTests(): void {
+function resetLogForTests(): void {
   sink = undefined;
   debugPrintHook = defaultDebugPrint;
 }

@@ -142,7 +142,7 @@ interface OwnedBox<T> {
   mounted: boolean;
 }
 
-export interface ProvideProps<T> {
+interface ProvideProps<T> {
   token: ProviderToken<T>;
   /** Called once per mount, on the first render. */
   create: () => T;
@@ -158,7 +158,7 @@ export interface ProvideProps<T> {
  * StrictMode, which would make a second, never-closed value), and the close waits a microtask so
  * that StrictMode's simulated unmount and remount, which happen in one commit, do not close it.
  */
-export function Provide<T>({ token, create, close, children }: ProvideProps<T>): ReactNode {
+function Provide<T>({ token, create, close, children }: ProvideProps<T>): ReactNode {
   const [box] = useState<OwnedBox<T>>(() => ({ closed: false, mounted: false }));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   box.value ??= { current: create() };

@@ -89,7 +89,7 @@ export function installActivityScreens(): void {
  * A page's screen, built from the configuration `AppConfig` holds for the page's route (the page's
  * own when no page has that route). A failure stays inside this screen, which then offers to try again.
  */
-export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
+function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
   // Opened anew, a screen that could not be loaded before is loaded again.
   useState(() => kindOf(page)?.Screen.forgetFailure());
   return (

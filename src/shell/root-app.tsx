@@ -75,7 +75,7 @@ export class RootAppState {
 }
 
 /** One named route per page, keyed by its configuration's route; a later page with the same route wins. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
+function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
   installActivityScreens();
   return new Map(config.pages.map((page) => [page.config.route, () => page.buildScreen()]));
 }

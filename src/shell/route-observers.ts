@@ -70,7 +70,7 @@ export class ErrorReportingNavigationObserver implements NavigatorObserver {
 }
 
 /** Route → configuration, in page order; a later page with the same route wins. */
-export function buildRouteMap(pages: ReadonlyArray<AppActivity>): ReadonlyMap<string, ActivityConfig> {
+function buildRouteMap(pages: ReadonlyArray<AppActivity>): ReadonlyMap<string, ActivityConfig> {
   return new Map(pages.map((page) => [page.config.route, page.config]));
 }
 

@@ -26,7 +26,7 @@ const imageStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
  * Rebuilds for a new track, a new picture buffer or a new picture status; a player error or a
  * position change leaves the artwork as it is.
  */
-export function artworkRebuilds(previous: PlayerControllerState, next: PlayerControllerState): boolean {
+function artworkRebuilds(previous: PlayerControllerState, next: PlayerControllerState): boolean {
   return (
     !valueEquals(previous.currentItem, next.currentItem) ||
     previous.artwork !== next.artwork ||

@@ -106,7 +106,7 @@ export async function refreshArtwork(
 }
 
 /** The recording's picture, read in the background; none when it has none or the read failed. */
-export async function loadAssetArtwork(reader: TagReader, id: string): Promise<Uint8Array | undefined> {
+async function loadAssetArtwork(reader: TagReader, id: string): Promise<Uint8Array | undefined> {
   const assetPath = id.replaceAll('asset:///', '');
   const recording = new Uint8Array(await platform().assets.load(assetPath));
   try {
@@ -121,7 +121,7 @@ export async function loadAssetArtwork(reader: TagReader, id: string): Promise<U
  * was handed over: not when the track changed while the file was written, since the handler puts
  * the picture on whatever item is current when it gets it.
  */
-export async function saveArtworkFile(
+async function saveArtworkFile(
   host: ArtworkHost,
   picture: Uint8Array,
   title: string,
@@ -135,7 +135,7 @@ export async function saveArtworkFile(
   return true;
 }
 
-export async function sendArtworkPath(host: ArtworkHost, address: string): Promise<void> {
+async function sendArtworkPath(host: ArtworkHost, address: string): Promise<void> {
   const handler = host.holder?.handler;
   if (handler) await handler.customAction('loadBackgroundImage', { path: address });
 }

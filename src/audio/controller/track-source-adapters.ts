@@ -34,7 +34,7 @@ export interface TrackSourceAdapter {
 }
 
 /** The name of a source's kind as messages show it; spelled out, since minified class names are not. */
-export function contentSourceTypeName(source: unknown): string {
+function contentSourceTypeName(source: unknown): string {
   if (source instanceof PlaylistSource) return 'PlaylistSource';
   if (source instanceof RadioLinksSource) return 'RadioLinksSource';
   if (source instanceof RemoteContentSource) return 'RemoteContentSource';
@@ -45,7 +45,7 @@ export function contentSourceTypeName(source: unknown): string {
   return typeof source;
 }
 
-export function mediaItemOfTrack(track: AudioTrack): MediaItem {
+function mediaItemOfTrack(track: AudioTrack): MediaItem {
   const path = track.path.trim();
   let id: string;
   switch (track.sourceType) {
@@ -77,9 +77,7 @@ export function mediaItemOfLink(link: RadioLink): MediaItem {
 }
 
 /** The links of a remote source; the configuration holds them, so this completes at once. */
-export async function fetchRemoteSource(
-  source: RemoteContentSource<unknown>,
-): Promise<LoadResult<RadioLink>> {
+async function fetchRemoteSource(source: RemoteContentSource<unknown>): Promise<LoadResult<RadioLink>> {
   const links = source.items.map((item) => {
     if (!(item instanceof RadioLink)) throw new FormatError('Wrong remote source item');
     return item;
@@ -87,7 +85,7 @@ export async function fetchRemoteSource(
   return new LoadResult(links);
 }
 
-export class PlaylistSourceAdapter implements TrackSourceAdapter {
+class PlaylistSourceAdapter implements TrackSourceAdapter {
   constructor(readonly source: PlaylistSource) {}
 
   async load(): Promise<LoadResult<MediaItem>> {
@@ -95,7 +93,7 @@ export class PlaylistSourceAdapter implements TrackSourceAdapter {
   }
 }
 
-export class RemoteSourceAdapter implements TrackSourceAdapter {
+class RemoteSourceAdapter implements TrackSourceAdapter {
   constructor(readonly source: RemoteContentSource<unknown>) {}
 
   async load(): Promise<LoadResult<MediaItem>> {

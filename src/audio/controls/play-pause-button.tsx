@@ -15,7 +15,7 @@ const playPauseChanged = (previous: PlayerControllerState, next: PlayerControlle
   previous.playing !== next.playing ||
   previous.isActive !== next.isActive;
 
-export const iconAnimationMs = 200;
+const iconAnimationMs = 200;
 
 /**
  * Play or pause: it pauses while this screen's player plays, and otherwise runs `onPlay`. It is
@@ -64,7 +64,7 @@ interface PlayPauseIconProps {
 }
 
 /** A ring of 50 px with the morphing play/pause glyph in its middle. */
-export function PlayPauseIcon({ iconAnimation, onPressed, pauses, size, state }: PlayPauseIconProps) {
+function PlayPauseIcon({ iconAnimation, onPressed, pauses, size, state }: PlayPauseIconProps) {
   const theme = usePlayerTheme();
   const progress = useAnimationValue(iconAnimation);
   const spins = ringSpins(state);

@@ -15,7 +15,7 @@ const skipChanged = (previous: PlayerControllerState, next: PlayerControllerStat
   previous.duration !== next.duration;
 
 /** Whether the queue has an item before (previous) or after (next) the current one. */
-export function canSkip(state: PlayerControllerState, direction: Direction): boolean {
+function canSkip(state: PlayerControllerState, direction: Direction): boolean {
   const { currentItem, queue } = state;
   if (!state.isActive || !currentItem || queue.length === 0) return false;
   const end = direction === 'next' ? queue[queue.length - 1] : queue[0];

@@ -13,7 +13,7 @@ export function formatSpeed(speed: number): string {
   return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 }
 
-export const speedChoices: ReadonlyArray<readonly [value: number, label: string]> = [
+const speedChoices: ReadonlyArray<readonly [value: number, label: string]> = [
   [0.25, '0.25x'],
   [0.5, '0.5x'],
   [0.75, '0.75x'],

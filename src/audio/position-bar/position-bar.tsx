@@ -18,7 +18,7 @@ export interface PositionBarProps {
 }
 
 /** How far an arrow key moves the thumb, and Page Up or Page Down. */
-export const keyboardSeekMs = 5000;
+const keyboardSeekMs = 5000;
 const pageSeekMs = 30_000;
 
 /** Halves away from zero, as the seek position is rounded. */

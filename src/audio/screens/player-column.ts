@@ -3,7 +3,7 @@
  * gives way down to `mediaAreaMinHeight`; below that the column scrolls, so on a low screen (a
  * phone in landscape) every control stays reachable above the banner.
  */
-export const mediaAreaMinHeight = 160;
+const mediaAreaMinHeight = 160;
 
 export const playerColumnSx = {
   flex: 1,

@@ -36,7 +36,7 @@ export function SetAsIconButton({ kind, player }: { kind: RingtoneKind; player: 
 }
 
 /** A row of the set-as popup menu: the action's glyph and its label. */
-export function SetAsMenuRow({ choice }: { choice: SetAsChoice }) {
+function SetAsMenuRow({ choice }: { choice: SetAsChoice }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '8px' }}>
       <MaterialIcon codePoint={choice.codePoint} />

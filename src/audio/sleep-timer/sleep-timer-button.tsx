@@ -13,7 +13,7 @@ import type { PlayerControllerState } from '../state/player-controller-state';
 import { SleepCountdown, formatRemaining } from './sleep-countdown';
 
 /** What the sleep timer needs of the screen's player controller. */
-export interface SleepTimerPlayer extends ReadableHolder<PlayerControllerState> {
+interface SleepTimerPlayer extends ReadableHolder<PlayerControllerState> {
   pause(): void;
 }
 

@@ -5,7 +5,7 @@ import type { NavigationListener } from '../../shell/navigation-listener';
 import { readAnalyticsEnabled } from './read-analytics-enabled';
 
 /** The handle of an analytics back end; it carries nothing of its own. */
-export class AnalyticsBackEnd {}
+class AnalyticsBackEnd {}
 
 /**
  * The analytics listener of the navigation hub: it never takes a navigation over. Its flag

@@ -15,7 +15,7 @@ import { playerControllerScope } from '../player-controller-scope';
 export const playerRoute = '/audioplayer_test';
 
 /** `count` asset recordings titled "Track 0"… with the artist "Album". */
-export function testPlaylist(count: number): PlaylistSource {
+function testPlaylist(count: number): PlaylistSource {
   return new PlaylistSource(
     Array.from(
       { length: count },
