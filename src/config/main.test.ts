@@ -36,8 +36,6 @@ beforeEach(() => {
     fakes.log.add('startAds');
   });
   startAnalytics.mockReset().mockImplementation(() => fakes.log.add('startAnalytics'));
-  NavigationHub.resetForTests();
-  AnalyticsService.resetForTests();
   resetStartUpForTests();
 });
 

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { runUnawaited } from '../../core/errors';
-import { registerTestReset } from '../../core/instance';
+import { processWide } from '../../core/instance';
 import type { NavigationListener } from '../../shell/navigation-listener';
 import { readAnalyticsEnabled } from './read-analytics-enabled';
 
@@ -13,14 +13,10 @@ class AnalyticsBackEnd {}
  * the analytics SDK whatever the flag says, so it must not be mistaken for an opt-out.
  */
 export class AnalyticsService implements NavigationListener {
-  private static current: AnalyticsService | undefined;
+  private static readonly slot = processWide(() => new AnalyticsService());
 
   static get instance(): AnalyticsService {
-    return (AnalyticsService.current ??= new AnalyticsService());
-  }
-
-  static resetForTests(): void {
-    AnalyticsService.current = undefined;
+    return AnalyticsService.slot.instance;
   }
 
   readonly backEnd = new AnalyticsBackEnd();
@@ -36,5 +32,3 @@ export class AnalyticsService implements NavigationListener {
 
   onNavigated(_target: ActivityConfig): void {}
 }
-
-registerTestReset(() => AnalyticsService.resetForTests());
