@@ -2,8 +2,9 @@ import { createContext, useContext, useEffect, useMemo, useReducer, useState, ty
 import { reportZoneError } from './errors';
 
 /**
- * What handlers need of the app's navigator. Empty here; the navigator's module adds its
- * members by declaration merging (`declare module '.../core/view-context'`).
+ * The app's navigator as core carries it: core only passes it down the view tree and knows none of
+ * its members. The shell, which owns the navigator, reads it back as its own type (`navigatorOf`
+ * in shell/navigation/use-navigator.ts).
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppNavigatorLike {}
