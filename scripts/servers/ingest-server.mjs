@@ -43,7 +43,7 @@ function parseJsonBytes(bytes) {
  * @param {Buffer} body
  * @returns {{ header: object, items: Array<{ header: object, payload: unknown }> }}
  */
-export function parseEnvelope(body) {
+function parseEnvelope(body) {
   let rest = body;
   const readLine = () => {
     let i = rest.indexOf(NEWLINE);

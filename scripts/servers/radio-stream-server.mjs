@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The first sample recording of the audio player's folder. */
-export function defaultRecording() {
+function defaultRecording() {
   const assets = path.join(root, 'public/downloaded_assets');
   const folder = fs
     .readdirSync(assets)
@@ -94,7 +94,7 @@ export function audioFramesOf(bytes) {
  * A silent MPEG-1 layer III frame at 128 kbit/s, 44.1 kHz, mono: a header and all-zero side
  * information and data, which decoders play as silence.
  */
-export function silentFrames() {
+function silentFrames() {
   const length = Math.floor((144 * 128_000) / 44_100);
   const frame = Buffer.alloc(length);
   frame.set([0xff, 0xfb, 0x90, 0xc0]);

@@ -12,7 +12,7 @@ function escapeHtml(text) {
 }
 
 /** The page served at `pathname`: its title and heading read `${name} ${pathname}`. */
-export function remotePage(name, pathname) {
+function remotePage(name, pathname) {
   const title = escapeHtml(`${name} ${pathname}`);
   return `<!doctype html>
 <html lang="en">

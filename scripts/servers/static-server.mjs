@@ -42,7 +42,7 @@ const MIME_TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function contentTypeFor(filePath) {
+function contentTypeFor(filePath) {
   return MIME_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -60,7 +60,7 @@ function cacheControlFor(urlPath, filePath) {
  * Returns null when the header should be ignored (absent, malformed, multi-range),
  * 'unsatisfiable' for a 416, or {start, end} inclusive.
  */
-export function parseRange(header, size) {
+function parseRange(header, size) {
   if (typeof header !== 'string') return null;
   const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
   // Multi-range and other units are legal to ignore; a full 200 is always a valid answer.
@@ -171,7 +171,7 @@ function rangeStillValid(req, etag, stat) {
  * headers on indented `Name: value` lines.
  * @returns {{ pattern: RegExp, headers: Record<string, string> }[]}
  */
-export function parseHeadersFile(text) {
+function parseHeadersFile(text) {
   const rules = [];
   for (const line of text.split(/\r?\n/)) {
     if (line.trim() === '' || line.trimStart().startsWith('#')) continue;

@@ -1,5 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fake-set';
-import { captureLogForTests } from '../core/log';
+import { captureLogForTests } from '../core/testing/capture-log';
 import { disconnectErrorSinkForTests, reportZoneError } from '../core/errors';
 import { NavigationHub } from '../shell/navigation-hub';
 import { AnalyticsService } from '../services/analytics/analytics-service';
@@ -30,8 +30,6 @@ beforeEach(() => {
     fakes.log.add('startAds');
   });
   startAnalytics.mockReset().mockImplementation(() => fakes.log.add('startAnalytics'));
-  NavigationHub.resetForTests();
-  AnalyticsService.resetForTests();
   resetStartUpForTests();
 });
 

@@ -6,7 +6,7 @@ import {
   reportZoneError,
   runUnawaited,
 } from './errors';
-import { captureLogForTests } from './log';
+import { captureLogForTests } from './testing/capture-log';
 import { resetAllInstancesForTests } from './instance';
 import { installFakePlatform } from '../platform/fake-set';
 import { resetPlatformForTests } from '../platform';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogForTests, debugPrint, devLog, print, setDebugPrintHook } from './log';
+import { debugPrint, devLog, print, setDebugPrintHook } from './log';
+import { captureLogForTests } from './testing/capture-log';
 import { resetAllInstancesForTests } from './instance';
 
 afterEach(() => resetAllInstancesForTests());

@@ -4,7 +4,7 @@ import { registerTestReset } from './instance';
  * The app's three diagnostic channels. Callers pass their exact texts; nothing here adds
  * prefixes, levels or names, so tests can compare lines verbatim.
  */
-export type LogChannel = 'print' | 'devLog' | 'debugPrint';
+type LogChannel = 'print' | 'devLog' | 'debugPrint';
 
 export interface LogLine {
   readonly channel: LogChannel;
@@ -60,20 +60,9 @@ export function setLogSink(next: LogSink): void {
   sink = next;
 }
 
-export function resetLogSinkForTests(): void {
-  sink = undefined;
-}
-
-export function resetLogForTests(): void {
+function resetLogForTests(): void {
   sink = undefined;
   debugPrintHook = defaultDebugPrint;
-}
-
-/** Starts collecting lines for a test; the answer fills as the app writes. */
-export function captureLogForTests(): LogLine[] {
-  const lines: LogLine[] = [];
-  setLogSink((line) => lines.push(line));
-  return lines;
 }
 
 registerTestReset(resetLogForTests);

@@ -1,4 +1,4 @@
-import { installFakeTime } from './clock';
+import { installFakeTime } from './testing/fake-clock';
 import {
   BroadcastSubject,
   combineLatest3,

@@ -13,7 +13,7 @@ import { currentTimers, type TimerHandle, type Timers } from './clock';
 export type Unsubscribe = () => void;
 
 export type DataListener<T> = (value: T) => void;
-export type ErrorListener = (error: unknown) => void;
+type ErrorListener = (error: unknown) => void;
 
 export interface Stream<T> {
   /** A listener without `onError` ignores errors. */

@@ -33,10 +33,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return valueEquals(a, b);
-}
-
 /**
  * Base of value records. Subclasses list the fields that take part in equality;
  * two records are equal only when they are of the same concrete kind.
@@ -120,7 +116,7 @@ export function valueRecord<F extends object>(
   return Base as unknown as abstract new (fields: F) => FieldRecord<F> & Readonly<F>;
 }
 
-export function hashOf(value: unknown): number {
+function hashOf(value: unknown): number {
   if (Array.isArray(value) || value instanceof Uint8Array) {
     let h = 17;
     for (const item of value) h = (Math.imul(h, 31) + hashOf(item)) | 0;

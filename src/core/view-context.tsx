@@ -2,8 +2,9 @@ import { createContext, useContext, useEffect, useMemo, useReducer, useState, ty
 import { reportZoneError } from './errors';
 
 /**
- * What handlers need of the app's navigator. Empty here; the navigator's module adds its
- * members by declaration merging (`declare module '.../core/view-context'`).
+ * The app's navigator as core carries it: core only passes it down the view tree and knows none of
+ * its members. The shell, which owns the navigator, reads it back as its own type (`navigatorOf`
+ * in shell/navigation/use-navigator.ts).
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppNavigatorLike {}
@@ -142,7 +143,7 @@ interface OwnedBox<T> {
   mounted: boolean;
 }
 
-export interface ProvideProps<T> {
+interface ProvideProps<T> {
   token: ProviderToken<T>;
   /** Called once per mount, on the first render. */
   create: () => T;
@@ -158,7 +159,7 @@ export interface ProvideProps<T> {
  * StrictMode, which would make a second, never-closed value), and the close waits a microtask so
  * that StrictMode's simulated unmount and remount, which happen in one commit, do not close it.
  */
-export function Provide<T>({ token, create, close, children }: ProvideProps<T>): ReactNode {
+function Provide<T>({ token, create, close, children }: ProvideProps<T>): ReactNode {
   const [box] = useState<OwnedBox<T>>(() => ({ closed: false, mounted: false }));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   box.value ??= { current: create() };

@@ -60,7 +60,7 @@ export interface FakePlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
 }
 
-export function createFakePlatform(): FakePlatform {
+function createFakePlatform(): FakePlatform {
   const log = new CallLog();
   return {
     log,

@@ -8,7 +8,7 @@ import { pictureUrl, qiblaPictures } from './qibla-pictures';
 const figureEight =
   'Make a figure 8 motion with your phone, or walk around the area to calibrate your compass.';
 
-export const calibrationTexts = {
+const calibrationTexts = {
   initial: {
     title: 'Initial calibration',
     text: `We suggest you calibrate the compass for a better experience.\n${figureEight}`,

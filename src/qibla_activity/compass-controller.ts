@@ -26,16 +26,16 @@ export const pointerGrey: Argb = 0xff9e9e9e;
 export const pointerRed: Argb = 0xfff44336;
 
 /** Readings whose accuracy is worse than this many degrees are inaccurate. */
-export const accuracyLimitDegrees = 15;
+const accuracyLimitDegrees = 15;
 
-export class NoCompassError extends Error {
+class NoCompassError extends Error {
   constructor() {
     super('No compass sensor was found on this device.');
     this.name = 'NoCompassError';
   }
 }
 
-export class NoPositionError extends Error {
+class NoPositionError extends Error {
   constructor() {
     super('The position is not known yet.');
     this.name = 'NoPositionError';

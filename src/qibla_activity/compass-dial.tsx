@@ -5,14 +5,14 @@ import { qiblaPictures } from './qibla-pictures';
 import { TintedPicture } from './tinted-picture';
 
 /** A compass letter: where it sits in its box, and how it is turned. */
-export interface CardinalMark {
+interface CardinalMark {
   readonly alignment: 'topCenter' | 'centerRight' | 'bottomCenter' | 'centerLeft';
   readonly label: string;
   /** Radians. */
   readonly angle: number;
 }
 
-export const cardinalMarks: readonly CardinalMark[] = [
+const cardinalMarks: readonly CardinalMark[] = [
   { alignment: 'topCenter', label: 'N', angle: 0 },
   { alignment: 'centerRight', label: 'E', angle: Math.PI / 2 },
   { alignment: 'bottomCenter', label: 'S', angle: Math.PI },

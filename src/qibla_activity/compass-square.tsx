@@ -6,7 +6,7 @@ import type { DialTurnController } from './dial-turn';
 import { pictureUrl, qiblaPictures } from './qibla-pictures';
 import { TintedPicture } from './tinted-picture';
 
-export const inaccuracyWarning = 'Calibration error of your device is more than 15°.';
+const inaccuracyWarning = 'Calibration error of your device is more than 15°.';
 
 const ringRed: Argb = 0xfff44336;
 

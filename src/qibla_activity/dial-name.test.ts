@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeTime } from '../core/clock';
+import { installFakeTime } from '../core/testing/fake-clock';
 import { SpokenTextThrottle, dialName, dialNameIntervalMs } from './dial-name';
 
 describe('dialName', () => {

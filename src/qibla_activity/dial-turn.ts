@@ -2,7 +2,7 @@ import { browserFrames, type FrameScheduler } from '../core/frames';
 
 export type { FrameScheduler };
 
-export const dialTurnDurationMs = 200;
+const dialTurnDurationMs = 200;
 
 /**
  * Where the dial goes for a heading, from its value `turns`: the position −heading/360 turns

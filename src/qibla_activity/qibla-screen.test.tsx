@@ -13,7 +13,7 @@ import { computeQiblaBearing, Coordinates } from './qibla-bearing';
 import { qiblaPictures } from './qibla-pictures';
 import { QiblaContent } from './qibla-screen';
 import { FakeFrames } from '../core/testing/fake-frames';
-import { installFakeTime } from '../core/clock';
+import { installFakeTime } from '../core/testing/fake-clock';
 import { dialNameIntervalMs } from './dial-name';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

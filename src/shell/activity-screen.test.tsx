@@ -25,10 +25,10 @@ function screenModule(kind: string) {
   };
 }
 vi.mock('./about/about-screen', () => screenModule('AboutScreen'));
-vi.mock('../audio/audio-player-screen', () => screenModule('AudioPlayerScreen'));
+vi.mock('../audio/screens/audio-player-screen', () => screenModule('AudioPlayerScreen'));
 vi.mock('./dashboard/dashboard-screen', () => screenModule('DashboardScreen'));
 vi.mock('../qibla_activity/qibla-screen', () => screenModule('QiblaScreen'));
-vi.mock('../audio/radio-screen', () => screenModule('RadioScreen'));
+vi.mock('../audio/screens/radio-screen', () => screenModule('RadioScreen'));
 vi.mock('./web/web-page-screen', () => screenModule('WebPageScreen'));
 
 let fakes: FakePlatform;

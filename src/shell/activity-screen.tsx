@@ -65,14 +65,14 @@ function screenKinds(): readonly ScreenKind[] {
       withFacilities(import('./about/about-screen'), 'web'),
     ),
     screenKind(AudioPlayerActivity, AudioPlayerActivityConfig, () =>
-      withFacilities(import('../audio/audio-player-screen'), 'audio'),
+      withFacilities(import('../audio/screens/audio-player-screen'), 'audio'),
     ),
     screenKind(DashboardActivity, DashboardActivityConfig, { eager: DashboardScreen }),
     screenKind(QiblaActivity, QiblaActivityConfig, () =>
       withFacilities(import('../qibla_activity/qibla-screen'), 'qibla'),
     ),
     screenKind(RadioActivity, RadioActivityConfig, () =>
-      withFacilities(import('../audio/radio-screen'), 'audio'),
+      withFacilities(import('../audio/screens/radio-screen'), 'audio'),
     ),
     screenKind(WebsiteActivity, WebsiteActivityConfig, () =>
       withFacilities(import('./web/web-page-screen'), 'web'),
@@ -89,7 +89,7 @@ export function installActivityScreens(): void {
  * A page's screen, built from the configuration `AppConfig` holds for the page's route (the page's
  * own when no page has that route). A failure stays inside this screen, which then offers to try again.
  */
-export function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
+function ActivityScreen({ page }: { page: AppActivity }): ReactNode {
   // Opened anew, a screen that could not be loaded before is loaded again.
   useState(() => kindOf(page)?.Screen.forgetFailure());
   return (

@@ -1,6 +1,6 @@
 import { createProviderToken, useProvided } from '../core/view-context';
 import type { AppConfig } from '../config/model/app-config';
-import type { ActivePlayerTracker } from '../audio/active-player-tracker';
+import type { ActivePlayerTracker } from '../audio/state/active-player-tracker';
 
 /** Provided by the root view to the whole tree. */
 export const appConfigToken = createProviderToken<AppConfig>('AppConfig');

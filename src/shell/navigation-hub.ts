@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/model/activity-config';
 import { reportZoneError, runUnawaited } from '../core/errors';
-import { registerTestReset } from '../core/instance';
+import { processWide } from '../core/instance';
 import type { ViewContext } from '../core/view-context';
 import { platform } from '../platform';
 import type { NavigationListener } from './navigation-listener';
@@ -8,14 +8,10 @@ import type { Navigator } from './navigation/types';
 
 /** The one service every forward move to an activity goes through. */
 export class NavigationHub {
-  private static current: NavigationHub | undefined;
+  private static readonly slot = processWide(() => new NavigationHub());
 
   static get instance(): NavigationHub {
-    return (NavigationHub.current ??= new NavigationHub());
-  }
-
-  static resetForTests(): void {
-    NavigationHub.current = undefined;
+    return NavigationHub.slot.instance;
   }
 
   /** Appended by their registrars and never removed. */
@@ -77,5 +73,3 @@ export class NavigationHub {
     if (!taken) completion();
   }
 }
-
-registerTestReset(() => NavigationHub.resetForTests());

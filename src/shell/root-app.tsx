@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { CssBaseline } from '@mui/material';
-import { ActivePlayerTracker } from '../audio/active-player-tracker';
+import { ActivePlayerTracker } from '../audio/state/active-player-tracker';
 import type { AppConfig } from '../config/model/app-config';
 import type { AppState } from '../config/model/app-state';
 import { toMuiTheme } from '../config/model/mui-theme';
@@ -75,7 +75,7 @@ export class RootAppState {
 }
 
 /** One named route per page, keyed by its configuration's route; a later page with the same route wins. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
+function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
   installActivityScreens();
   return new Map(config.pages.map((page) => [page.config.route, () => page.buildScreen()]));
 }

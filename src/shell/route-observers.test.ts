@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ActivePlayerTracker } from '../audio/active-player-tracker';
+import { ActivePlayerTracker } from '../audio/state/active-player-tracker';
 import { buildPages } from '../config/generated/pages';
 import { routes } from '../config/generated/routes';
 import type { ActivityConfig } from '../config/model/activity-config';

@@ -1,5 +1,5 @@
-import type { ActivePlayerTracker } from '../audio/active-player-tracker';
-import { ActivePlayerTrackerState } from '../audio/active-player-tracker';
+import type { ActivePlayerTracker } from '../audio/state/active-player-tracker';
+import { ActivePlayerTrackerState } from '../audio/state/active-player-tracker';
 import type { ActivityConfig } from '../config/model/activity-config';
 import type { AppActivity } from '../config/model/app-activity';
 import { runUnawaited } from '../core/errors';
@@ -70,7 +70,7 @@ export class ErrorReportingNavigationObserver implements NavigatorObserver {
 }
 
 /** Route → configuration, in page order; a later page with the same route wins. */
-export function buildRouteMap(pages: ReadonlyArray<AppActivity>): ReadonlyMap<string, ActivityConfig> {
+function buildRouteMap(pages: ReadonlyArray<AppActivity>): ReadonlyMap<string, ActivityConfig> {
   return new Map(pages.map((page) => [page.config.route, page.config]));
 }
 

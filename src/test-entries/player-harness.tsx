@@ -9,9 +9,9 @@ import { setPlatform } from '../platform';
 import { connectErrorReporting } from '../platform/error-sink';
 import { createBrowserPlatform } from '../platform/browser-set';
 import { loadFacilities } from '../platform/facility-groups';
-import { ActivePlayerTracker } from '../audio/active-player-tracker';
-import { AudioPlayerController } from '../audio/audio-player-controller';
-import { PlaybackHandlerHolder } from '../audio/playback-handler-holder';
+import { ActivePlayerTracker } from '../audio/state/active-player-tracker';
+import { AudioPlayerController } from '../audio/controller/audio-player-controller';
+import { PlaybackHandlerHolder } from '../audio/handlers/playback-handler-holder';
 
 /**
  * A page of the test build only: one audio-player controller over the real engine and media session,

@@ -39,7 +39,7 @@ export async function presetConsentDecision(
   }, decision);
 }
 
-export interface SentPositionState {
+interface SentPositionState {
   readonly duration?: number;
   readonly playbackRate?: number;
   readonly position?: number;

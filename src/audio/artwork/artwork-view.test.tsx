@@ -4,7 +4,7 @@ import { StateHolder } from '../../core/state-holder';
 import { MediaItem } from '../../platform/background-audio/media-item';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
 import { FrameFixture } from '../../shell/scaffold/testing/frame-fixture';
-import { PlayerControllerState, type PlayerControllerFields } from '../player-controller-state';
+import { PlayerControllerState, type PlayerControllerFields } from '../state/player-controller-state';
 import { ArtworkView } from './artwork-view';
 
 const track = (n: number) =>

@@ -8,8 +8,8 @@ import { useHolderState } from '../../core/use-holder-state';
 import { valueEquals } from '../../core/values';
 import { useViewContext } from '../../core/view-context';
 import { platform } from '../../platform';
-import type { PlayerControllerState } from '../player-controller-state';
-import type { ActivePlayerStatus } from '../player-enums';
+import type { PlayerControllerState } from '../state/player-controller-state';
+import type { ActivePlayerStatus } from '../state/player-enums';
 
 export interface ArtworkViewProps {
   /** The screen's player controller; the view follows its state itself. */
@@ -26,7 +26,7 @@ const imageStatuses: ReadonlySet<ActivePlayerStatus> = new Set([
  * Rebuilds for a new track, a new picture buffer or a new picture status; a player error or a
  * position change leaves the artwork as it is.
  */
-export function artworkRebuilds(previous: PlayerControllerState, next: PlayerControllerState): boolean {
+function artworkRebuilds(previous: PlayerControllerState, next: PlayerControllerState): boolean {
   return (
     !valueEquals(previous.currentItem, next.currentItem) ||
     previous.artwork !== next.artwork ||

@@ -1,18 +1,7 @@
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
-import { registerTestReset } from '../../core/instance';
-
 import { browserFrames, type FrameScheduler } from '../../core/frames';
 
 export type { FrameScheduler };
-
-let frames: FrameScheduler = browserFrames;
-
-/** The frames that animations made from now on tick with. */
-export function setAnimationFrames(next: FrameScheduler): void {
-  frames = next;
-}
-
-registerTestReset(() => (frames = browserFrames));
 
 /** Where an animation stands: at rest at 0 (dismissed) or 1 (completed), or running towards one. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -34,7 +23,7 @@ export class AnimationController {
     readonly durationMs: number,
     scheduler?: FrameScheduler,
   ) {
-    this.frames = scheduler ?? frames;
+    this.frames = scheduler ?? browserFrames;
   }
 
   get value(): number {

@@ -13,7 +13,7 @@ export function iconColor(theme: AppTheme): string {
 }
 
 /** A disabled control on a light theme. */
-export const disabledIconColor = 'rgba(0, 0, 0, 0.38)';
+const disabledIconColor = 'rgba(0, 0, 0, 0.38)';
 
 /** Behind the playlist toggle while the panel is open; no theme colour names it, so it is fixed here. */
 export const highlightColor = argbToCss(0x66bcbcbc);

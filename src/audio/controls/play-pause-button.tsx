@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { valueEquals } from '../../core/values';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { useAnimationValue, useOwnedAnimation, type AnimationController } from './animation-controller';
 import { iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 import { PlayPauseGlyph } from './play-pause-glyph';
@@ -15,7 +15,7 @@ const playPauseChanged = (previous: PlayerControllerState, next: PlayerControlle
   previous.playing !== next.playing ||
   previous.isActive !== next.isActive;
 
-export const iconAnimationMs = 200;
+const iconAnimationMs = 200;
 
 /**
  * Play or pause: it pauses while this screen's player plays, and otherwise runs `onPlay`. It is
@@ -64,7 +64,7 @@ interface PlayPauseIconProps {
 }
 
 /** A ring of 50 px with the morphing play/pause glyph in its middle. */
-export function PlayPauseIcon({ iconAnimation, onPressed, pauses, size, state }: PlayPauseIconProps) {
+function PlayPauseIcon({ iconAnimation, onPressed, pauses, size, state }: PlayPauseIconProps) {
   const theme = usePlayerTheme();
   const progress = useAnimationValue(iconAnimation);
   const spins = ringSpins(state);

@@ -1,7 +1,7 @@
-import { createHolderProvider, type ViewContext } from '../../core/view-context';
+import { createHolderProvider } from '../../core/view-context';
 import { useHolderState, type BuildWhen } from '../../core/use-holder-state';
-import type { PlayerController } from '../player-controller';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerController } from '../controller/player-controller';
+import type { PlayerControllerState } from '../state/player-controller-state';
 
 /**
  * The player screen's controller: created once per screen, provided to its frame, app bar and
@@ -12,11 +12,6 @@ export const playerControllerScope = createHolderProvider<PlayerController>('Pla
 /** The screen's controller, looked up without subscribing to its states. */
 export function usePlayerController(): PlayerController {
   return playerControllerScope.useHolder();
-}
-
-/** The same lookup for handlers that run with a view context (app-bar actions, menus). */
-export function playerControllerOf(context: ViewContext): PlayerController {
-  return context.lookup(playerControllerScope.token);
 }
 
 /**

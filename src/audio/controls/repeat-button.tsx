@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { argbToCss, withOpacity } from '../../config/model/theme';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import '../../shell/icons/player-material-icons';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { iconButtonSx, usePlayerTheme } from './control-look';
 import { usePlayerController, usePlayerState } from './player-controller-scope';
 

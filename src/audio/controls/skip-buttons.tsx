@@ -4,7 +4,7 @@ import { runUnawaited } from '../../core/errors';
 import { valueEquals } from '../../core/values';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import '../../shell/icons/player-material-icons';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 import { usePlayerController, usePlayerState } from './player-controller-scope';
 
@@ -16,7 +16,7 @@ const skipChanged = (previous: PlayerControllerState, next: PlayerControllerStat
   previous.duration !== next.duration;
 
 /** Whether the queue has an item before (previous) or after (next) the current one. */
-export function canSkip(state: PlayerControllerState, direction: Direction): boolean {
+function canSkip(state: PlayerControllerState, direction: Direction): boolean {
   const { currentItem, queue } = state;
   if (!state.isActive || !currentItem || queue.length === 0) return false;
   const end = direction === 'next' ? queue[queue.length - 1] : queue[0];

@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../shell/navigation/use-navigator';
 import { showPopupMenu } from '../../shell/app-bar/popup-menu';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { usePlayerTheme } from './control-look';
 import { usePlayerController, usePlayerState } from './player-controller-scope';
 
@@ -13,7 +13,7 @@ export function formatSpeed(speed: number): string {
   return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 }
 
-export const speedChoices: ReadonlyArray<readonly [value: number, label: string]> = [
+const speedChoices: ReadonlyArray<readonly [value: number, label: string]> = [
   [0.25, '0.25x'],
   [0.5, '0.5x'],
   [0.75, '0.75x'],

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { languageOf } from '../../core/text-language';
 import { valueEquals } from '../../core/values';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { usePlayerState } from './player-controller-scope';
 
 const titleChanged = (previous: PlayerControllerState, next: PlayerControllerState): boolean =>

@@ -9,7 +9,7 @@ import {
   renderWithPlayer,
   settleInAct,
 } from '../controls/testing/player-fixture';
-import { lastEngine } from '../playback-test-support';
+import { lastEngine } from '../testing/playback-test-support';
 import { fastOutSlowIn } from './fast-out-slow-in';
 import { PlaylistPanel, rowText } from './playlist-panel';
 

@@ -8,7 +8,7 @@ import { runUnawaited } from '../../core/errors';
 import { languageOf } from '../../core/text-language';
 import { argbToCss } from '../../config/model/theme';
 import type { MediaItem } from '../../platform/background-audio/media-item';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { useAnimationValue, type AnimationController } from '../controls/animation-controller';
 import { usePlayerTheme } from '../controls/control-look';
 import { usePlayerController, usePlayerState } from '../controls/player-controller-scope';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { playingPlayer, renderWithPlayer, settleInAct } from '../controls/testing/player-fixture';
-import { lastEngine } from '../playback-test-support';
+import { lastEngine } from '../testing/playback-test-support';
 import { PositionBar, PositionSection } from './position-bar';
 
 /** Lays the slider out 1000 px wide from x = 0, so a pointer at x lands on x / 1000 of the range. */

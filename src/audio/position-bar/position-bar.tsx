@@ -4,7 +4,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { valueEquals } from '../../core/values';
 import { runUnawaited } from '../../core/errors';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { usePlayerController, usePlayerState } from '../controls/player-controller-scope';
 import { timeLabel } from './time-label';
 
@@ -18,7 +18,7 @@ export interface PositionBarProps {
 }
 
 /** How far an arrow key moves the thumb, and Page Up or Page Down. */
-export const keyboardSeekMs = 5000;
+const keyboardSeekMs = 5000;
 const pageSeekMs = 30_000;
 
 /** Halves away from zero, as the seek position is rounded. */

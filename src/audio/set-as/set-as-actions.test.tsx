@@ -11,7 +11,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake-set'
 import type { AppBarAction } from '../../shell/app-bar-action';
 import { MessageBarScope } from '../../shell/message-bar/message-bar-scope';
 import { FrameFixture } from '../../shell/scaffold/testing/frame-fixture';
-import { PlayerControllerState } from '../player-controller-state';
+import { PlayerControllerState } from '../state/player-controller-state';
 import { buildSetAsActions, buildSetAsMenuEntries } from './set-as-actions';
 
 const player = new StateHolder(

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { AudioPlayerActivityConfig } from '../../config/model/audio-player-activity-config';
 import type { ViewContext } from '../../core/view-context';
 import { AppBarAction } from '../../shell/app-bar-action';
-import type { RingtoneKind } from '../player-enums';
+import type { RingtoneKind } from '../state/player-enums';
 import { openSetAsMenu, SetAsIconButton, SetAsMenuButton } from './set-as-buttons';
 import { setAsChoices } from './set-as-choices';
 import { setCurrentTrackAs, type SetAsPlayer } from './set-current-track-as';

@@ -7,7 +7,7 @@ import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import '../../shell/icons/player-material-icons';
 import { showPopupMenu } from '../../shell/app-bar/popup-menu';
 import { navigatorOf } from '../../shell/navigation/use-navigator';
-import type { RingtoneKind } from '../player-enums';
+import type { RingtoneKind } from '../state/player-enums';
 import { setAsChoices, type SetAsChoice } from './set-as-choices';
 import { setCurrentTrackAs, type SetAsPlayer } from './set-current-track-as';
 
@@ -37,7 +37,7 @@ export function SetAsIconButton({ kind, player }: { kind: RingtoneKind; player: 
 }
 
 /** A row of the set-as popup menu: the action's glyph and its label. */
-export function SetAsMenuRow({ choice }: { choice: SetAsChoice }) {
+function SetAsMenuRow({ choice }: { choice: SetAsChoice }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '8px' }}>
       <MaterialIcon codePoint={choice.codePoint} />

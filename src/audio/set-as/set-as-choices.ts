@@ -1,5 +1,5 @@
 import { materialGlyph } from '../../shell/icons/material-icons';
-import type { RingtoneKind } from '../player-enums';
+import type { RingtoneKind } from '../state/player-enums';
 
 export interface SetAsChoice {
   readonly label: string;

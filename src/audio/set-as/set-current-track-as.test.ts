@@ -1,5 +1,5 @@
 import { buildPlayerActivityTheme } from '../../config/generated/themes';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { StateHolder } from '../../core/state-holder';
 import type { ProviderToken, ViewContext } from '../../core/view-context';
 import { MediaItem } from '../../platform/background-audio/media-item';
@@ -10,9 +10,9 @@ import { BrowserRingtoneSetter } from '../../platform/ringtone-setter/browser';
 import type { FakeRingtoneAnswer } from '../../platform/ringtone-setter/fake';
 import { MessageBarHost } from '../../shell/message-bar/message-bar-host';
 import { messageBarHostToken } from '../../shell/message-bar/message-bar-scope';
-import { PlayerControllerState, type PlayerControllerFields } from '../player-controller-state';
-import type { RingtoneKind } from '../player-enums';
-import { settle } from '../playback-test-support';
+import { PlayerControllerState, type PlayerControllerFields } from '../state/player-controller-state';
+import type { RingtoneKind } from '../state/player-enums';
+import { settle } from '../testing/playback-test-support';
 import { setAsFailureText, setCurrentTrackAs } from './set-current-track-as';
 
 const theme = buildPlayerActivityTheme();

@@ -9,14 +9,14 @@ import { PlatformError } from '../../platform/playback-engine/errors';
 import { messageBarHostToken } from '../../shell/message-bar/message-bar-scope';
 import { errorMessageBar, plainMessageBar } from '../../shell/message-bar/message-bars';
 import type { MessageBar } from '../../shell/message-bar/message-bar-host';
-import type { PlayerControllerState } from '../player-controller-state';
-import type { RingtoneKind } from '../player-enums';
+import type { PlayerControllerState } from '../state/player-controller-state';
+import type { RingtoneKind } from '../state/player-enums';
 
 /** The player whose current track is set; only its state is read. */
 export type SetAsPlayer = ReadableHolder<PlayerControllerState>;
 
 /** What the user is told: the sound was set, the failure bar, or nothing at all. */
-export type SetAsOutcome =
+type SetAsOutcome =
   { readonly kind: 'set'; readonly text: string } | { readonly kind: 'failed' } | { readonly kind: 'silent' };
 
 export const setAsFailureText = 'Error. Something went wrong';
@@ -40,7 +40,7 @@ const failed: SetAsOutcome = { kind: 'failed' };
  * audio (the queue can lose an entry, or be shuffled), and in the tracks before that; -1 or any
  * index outside the list is no track.
  */
-export function currentTrackOf(state: PlayerControllerState): MediaItem | undefined {
+function currentTrackOf(state: PlayerControllerState): MediaItem | undefined {
   const index = state.currentIndex;
   if (!Number.isInteger(index) || index < 0) return undefined;
   if (state.isActive && index < state.queue.length) return state.queue[index];
@@ -55,7 +55,7 @@ function isNetworkAddress(id: string): boolean {
  * Hands the current track to the ringtone setter and answers what to show. Failures are logged
  * here and never leave it.
  */
-export async function setTrackAs(player: SetAsPlayer | undefined, kind: RingtoneKind): Promise<SetAsOutcome> {
+async function setTrackAs(player: SetAsPlayer | undefined, kind: RingtoneKind): Promise<SetAsOutcome> {
   try {
     if (!player) throw new Error('No player controller is provided here');
     const state = player.state;
@@ -86,7 +86,7 @@ export async function setTrackAs(player: SetAsPlayer | undefined, kind: Ringtone
 }
 
 /** The bar for an outcome, in the theme of the view context when it has one. */
-export function messageBarFor(outcome: SetAsOutcome, theme: AppTheme | undefined): MessageBar | undefined {
+function messageBarFor(outcome: SetAsOutcome, theme: AppTheme | undefined): MessageBar | undefined {
   switch (outcome.kind) {
     case 'set':
       return plainMessageBar(outcome.text);

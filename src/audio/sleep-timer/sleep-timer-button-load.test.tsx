@@ -6,7 +6,7 @@ import { buildPlayerActivityTheme } from '../../config/generated/themes';
 import { installFakePlatform } from '../../platform/fake-set';
 import { FakeNavigator } from '../../shell/scaffold/testing/fake-navigator';
 import { FrameFixture } from '../../shell/scaffold/testing/frame-fixture';
-import { PlayerControllerState } from '../player-controller-state';
+import { PlayerControllerState } from '../state/player-controller-state';
 import { SleepTimerButton } from './sleep-timer-button';
 
 const sheet = vi.hoisted(() => ({ available: false }));

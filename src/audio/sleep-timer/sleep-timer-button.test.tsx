@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeTime, type FakeTimers } from '../../core/clock';
+import { installFakeTime, type FakeTimers } from '../../core/testing/fake-clock';
 import { StateHolder } from '../../core/state-holder';
 import { buildPlayerActivityTheme } from '../../config/generated/themes';
 import { FrameFixture } from '../../shell/scaffold/testing/frame-fixture';
-import { PlayerControllerState } from '../player-controller-state';
+import { PlayerControllerState } from '../state/player-controller-state';
 import { formatRemaining } from './sleep-countdown';
 import { SleepTimerButton } from './sleep-timer-button';
 

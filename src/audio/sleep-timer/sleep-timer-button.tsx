@@ -10,11 +10,11 @@ import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import '../../shell/icons/player-material-icons';
 import { showOverlay } from '../../shell/navigation/show-overlay';
 import { navigatorOf } from '../../shell/navigation/use-navigator';
-import type { PlayerControllerState } from '../player-controller-state';
+import type { PlayerControllerState } from '../state/player-controller-state';
 import { SleepCountdown, formatRemaining } from './sleep-countdown';
 
 /** What the sleep timer needs of the screen's player controller. */
-export interface SleepTimerPlayer extends ReadableHolder<PlayerControllerState> {
+interface SleepTimerPlayer extends ReadableHolder<PlayerControllerState> {
   pause(): void;
 }
 

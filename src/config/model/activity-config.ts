@@ -9,7 +9,7 @@ import type { SearchType } from './search-type';
  * The app-bar leading mode. "null" is a four-letter text, not an absent value;
  * readers compare texts, so other texts type-check too.
  */
-export type AppBarLeading = 'backButton' | 'drawer' | 'null' | (string & {});
+type AppBarLeading = 'backButton' | 'drawer' | 'null' | (string & {});
 
 export const emptyList: ReadonlyArray<never> = Object.freeze([]);
 

@@ -11,7 +11,7 @@ export type Brightness = 'light' | 'dark';
 export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
 
-export function alphaOf(color: Argb): number {
+function alphaOf(color: Argb): number {
   return color >>> 24;
 }
 
@@ -120,12 +120,12 @@ export interface RoundedRectangleBorder {
   readonly side: BorderSide;
 }
 
-export interface CardThemeData {
+interface CardThemeData {
   readonly color: Argb;
   readonly shape: RoundedRectangleBorder;
 }
 
-export interface SystemBarStyle {
+interface SystemBarStyle {
   readonly navigationBarColor: Argb;
   readonly navigationBarIcons: Brightness;
   readonly statusBarIcons: Brightness;

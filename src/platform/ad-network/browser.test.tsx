@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeTime, type FakeTimers } from '../../core/clock';
+import { installFakeTime, type FakeTimers } from '../../core/testing/fake-clock';
 import { BackPressTakers } from '../history/back-press-takers';
 import { TestAdNetwork } from './browser';
 import type { InterstitialOverlay } from './interstitial-overlay';

@@ -20,7 +20,7 @@ import {
   type InterstitialCallbacks,
 } from './types';
 
-export const TEST_ADAPTER = 'TestAdapter';
+const TEST_ADAPTER = 'TestAdapter';
 
 const testResponse: AdResponseInfo = { mediationAdapterClassName: TEST_ADAPTER };
 

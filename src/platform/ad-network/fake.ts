@@ -16,7 +16,7 @@ import {
 /** How a load ends: at once (still asynchronously), or only when the test says so. */
 export type FakeLoadOutcome = 'loaded' | 'failed' | 'held';
 
-export const fakeNoFill: AdError = { code: NO_FILL_ERROR_CODE, message: 'No fill' };
+const fakeNoFill: AdError = { code: NO_FILL_ERROR_CODE, message: 'No fill' };
 
 function later(callback: () => void): void {
   queueMicrotask(callback);

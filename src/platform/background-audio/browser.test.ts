@@ -1,4 +1,4 @@
-import { installFakeTime } from '../../core/clock';
+import { installFakeTime } from '../../core/testing/fake-clock';
 import { installFakePlatform } from '../fake-set';
 import { fileUriOf } from '../temp-directory/types';
 import { BaseAudioHandler } from './base-audio-handler';

@@ -9,7 +9,7 @@ export type AudioShuffleMode = 'none' | 'all' | 'group';
 
 export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
 
-export type MediaControlIcon = 'skipPrevious' | 'playArrow' | 'pause' | 'stop' | 'skipNext';
+type MediaControlIcon = 'skipPrevious' | 'playArrow' | 'pause' | 'stop' | 'skipNext';
 
 /** One button of the media notification. */
 export interface MediaControl {

@@ -1,7 +1,5 @@
 import type { BaseAudioHandler } from './base-audio-handler';
 
-export { BaseAudioHandler } from './base-audio-handler';
-export { MediaItem, type MediaItemInit } from './media-item';
 export * from './playback-state';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { resetAllInstancesForTests } from '../../core/instance';
 import { CallLog } from '../call-log';
 import { createDeferredErrorReporting } from './deferred';

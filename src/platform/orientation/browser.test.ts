@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { BrowserOrientationControl } from './browser';
 import type { DeviceOrientation } from './types';
 

@@ -1,7 +1,7 @@
 import type { PermissionAnswer, Permissions } from './types';
 
 /** A web page needs no permission to read its own files, and has no system settings page to open. */
-export class BrowserPermissions implements Permissions {
+class BrowserPermissions implements Permissions {
   async requestStorage(): Promise<PermissionAnswer> {
     return 'granted';
   }

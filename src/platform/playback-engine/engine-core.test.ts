@@ -1,4 +1,4 @@
-import { installFakeTime } from '../../core/clock';
+import { installFakeTime } from '../../core/testing/fake-clock';
 import { ConcatenatingSource, createEngineSource, type EngineSource } from './concatenating-source';
 import { EnginePlaybackError, PlatformError, UnsupportedSourceError } from './errors';
 import { FakePlaybackEngine } from './fake';

@@ -26,7 +26,7 @@ const mediaErrorNames = [
   'MEDIA_ERR_SRC_NOT_SUPPORTED',
 ];
 
-export function platformErrorOf(failure: OutputFailure): PlatformError {
+function platformErrorOf(failure: OutputFailure): PlatformError {
   return new PlatformError(mediaErrorNames[failure.code] ?? mediaErrorNames[0]!, failure.message);
 }
 

@@ -2,7 +2,7 @@ import { PlatformError } from '../playback-engine/errors';
 import { androidSdkLevelOf } from './android-sdk-level';
 import type { RingtoneSetter, SystemSoundKind } from './types';
 
-export const SYSTEM_SOUNDS_UNSUPPORTED = 'UNSUPPORTED';
+const SYSTEM_SOUNDS_UNSUPPORTED = 'UNSUPPORTED';
 
 /**
  * A web page cannot change the phone's ringtone, notification or alarm sound, so every attempt

@@ -1,4 +1,4 @@
-import { installFakeTime } from '../../core/clock';
+import { installFakeTime } from '../../core/testing/fake-clock';
 import { WorkerTagReader } from './browser';
 
 type Behaviour = (worker: FakeWorker, message: { recording: Uint8Array }) => void;

@@ -1,7 +1,7 @@
 import { parseBuffer, type IPicture } from 'music-metadata';
 
 /** One attached picture of a tag, as stored in the recording. */
-export interface Id3Picture {
+interface Id3Picture {
   readonly imageData: Uint8Array;
   readonly mime: string | undefined;
   readonly description: string | undefined;

@@ -1,6 +1,6 @@
 import { pathOfFileUri, type TempDirectory } from './types';
 
-export const TEMP_DIRECTORY_PATH = '/tmp';
+const TEMP_DIRECTORY_PATH = '/tmp';
 
 export interface ObjectUrls {
   create(blob: Blob): string;

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserToolkit } from './browser';
-import { captureLogForTests, debugPrint } from '../../core/log';
+import { debugPrint } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { resetAllInstancesForTests } from '../../core/instance';
 
 // React's act() needs to know it runs in a test environment.

@@ -1,15 +1,8 @@
 /** The only schemes the app hands to the outside; everything else (javascript:, data:, intent:...) is refused. */
-export const launchableSchemes: ReadonlySet<string> = new Set([
-  'http',
-  'https',
-  'mailto',
-  'tel',
-  'sms',
-  'market',
-]);
+const launchableSchemes: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel', 'sms', 'market']);
 
 /** The lower-cased scheme of an absolute address, or undefined when `url` is not one. */
-export function schemeOf(url: string): string | undefined {
+function schemeOf(url: string): string | undefined {
   try {
     return new URL(url).protocol.slice(0, -1).toLowerCase();
   } catch {

@@ -28,7 +28,7 @@ const refusedSchemes: ReadonlySet<string> = new Set([
   'vbscript',
 ]);
 
-export function normaliseAddress(raw: string, pageUrl?: string): string {
+function normaliseAddress(raw: string, pageUrl?: string): string {
   if (raw === '') return '';
   let url: URL;
   try {

@@ -1,4 +1,5 @@
-import { captureLogForTests, type LogLine } from '../../core/log';
+import { type LogLine } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { settings } from '../../config/settings';
 import type { DeviceOs } from '../../platform/device-info/types';
 import type { ConsentStatus } from '../../platform/consent/types';

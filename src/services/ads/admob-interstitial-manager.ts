@@ -8,7 +8,7 @@ import { InterstitialAdManager } from './ad-manager';
 import type { InterstitialController } from './interstitial-controller';
 
 /** After a failed load, no new load starts for this long. */
-export const LOAD_FAILURE_PAUSE_MS = 30000;
+const LOAD_FAILURE_PAUSE_MS = 30000;
 
 /**
  * One interstitial unit: it preloads one ad, shows it when the controller asks, and loads the next

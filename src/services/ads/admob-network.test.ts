@@ -1,5 +1,7 @@
-import { FakeTimers, setTimers } from '../../core/clock';
-import { captureLogForTests, type LogLine } from '../../core/log';
+import { setTimers } from '../../core/clock';
+import { FakeTimers } from '../../core/testing/fake-clock';
+import { type LogLine } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { installFakePlatform } from '../../platform/fake-set';
 import { AdMobNetwork } from './admob-network';
 import { StubAdNetwork } from './testing/stub-ad-network';

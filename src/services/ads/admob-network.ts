@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { AdapterStatusMap } from '../../platform/ad-network/types';
 
 /** How long the start-up waits for the ad network before going on without its answer. */
-export const NETWORK_START_LIMIT_MS = 3000;
+const NETWORK_START_LIMIT_MS = 3000;
 
 /** Starts the ad network once for every manager kind that uses it. */
 export class AdMobNetwork {

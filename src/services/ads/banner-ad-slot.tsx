@@ -9,7 +9,7 @@ export interface BannerAdSlotProps {
   config: ActivityConfig;
 }
 
-export const bannerSlotControllerScope = createHolderProvider<BannerSlotController>('BannerSlotController');
+const bannerSlotControllerScope = createHolderProvider<BannerSlotController>('BannerSlotController');
 
 const createController = () => new BannerSlotController();
 

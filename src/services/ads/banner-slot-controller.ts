@@ -7,7 +7,7 @@ export abstract class BannerSlotState extends ValueRecord {
   }
 }
 
-export class BannerSlotInitial extends BannerSlotState {}
+class BannerSlotInitial extends BannerSlotState {}
 
 /** The slot's holder: made once per slot and closed with it; it never leaves its first state. */
 export class BannerSlotController extends StateHolder<BannerSlotState> {

@@ -1,8 +1,10 @@
 import { buildTelemetrySettings } from '../../config/generated/telemetry-settings';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { QiblaActivityConfig } from '../../config/model/qibla-activity-config';
-import { FakeRandom, installFakeTime, setRandom, type FakeClock } from '../../core/clock';
-import { captureLogForTests, type LogLine } from '../../core/log';
+import { setRandom } from '../../core/clock';
+import { FakeRandom, installFakeTime, type FakeClock } from '../../core/testing/fake-clock';
+import { type LogLine } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import type { FakeAdNetwork } from '../../platform/ad-network/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
 import { NavigationHub } from '../../shell/navigation-hub';

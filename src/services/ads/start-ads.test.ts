@@ -1,5 +1,7 @@
-import { FakeTimers, setClock, setTimers } from '../../core/clock';
-import { captureLogForTests, type LogLine } from '../../core/log';
+import { setClock, setTimers } from '../../core/clock';
+import { FakeTimers } from '../../core/testing/fake-clock';
+import { type LogLine } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import type { DeviceOs } from '../../platform/device-info/types';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
 import { testAppConfig } from '../../shell/scaffold/testing/frame-fixture';

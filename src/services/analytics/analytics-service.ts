@@ -1,11 +1,11 @@
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { runUnawaited } from '../../core/errors';
-import { registerTestReset } from '../../core/instance';
+import { processWide } from '../../core/instance';
 import type { NavigationListener } from '../../shell/navigation-listener';
 import { readAnalyticsEnabled } from './read-analytics-enabled';
 
 /** The handle of an analytics back end; it carries nothing of its own. */
-export class AnalyticsBackEnd {}
+class AnalyticsBackEnd {}
 
 /**
  * The analytics listener of the navigation hub: it never takes a navigation over. Its flag
@@ -13,14 +13,10 @@ export class AnalyticsBackEnd {}
  * the analytics SDK whatever the flag says, so it must not be mistaken for an opt-out.
  */
 export class AnalyticsService implements NavigationListener {
-  private static current: AnalyticsService | undefined;
+  private static readonly slot = processWide(() => new AnalyticsService());
 
   static get instance(): AnalyticsService {
-    return (AnalyticsService.current ??= new AnalyticsService());
-  }
-
-  static resetForTests(): void {
-    AnalyticsService.current = undefined;
+    return AnalyticsService.slot.instance;
   }
 
   readonly backEnd = new AnalyticsBackEnd();
@@ -36,5 +32,3 @@ export class AnalyticsService implements NavigationListener {
 
   onNavigated(_target: ActivityConfig): void {}
 }
-
-registerTestReset(() => AnalyticsService.resetForTests());

@@ -1,7 +1,7 @@
 import { cachedPreferences } from './cached-preferences';
 
 /** Nothing in the app writes it; a missing value means enabled. */
-export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 export async function readAnalyticsEnabled(): Promise<boolean> {
   const store = await cachedPreferences();

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { DeviceOs } from '../../platform/device-info/types';
 
 /** The API key of the system the app runs on; other systems have none. */
-export function analyticsApiKeyFor(config: AppConfig, os: DeviceOs): string {
+function analyticsApiKeyFor(config: AppConfig, os: DeviceOs): string {
   switch (os) {
     case 'android':
       return config.analyticsApiKeyAndroid;

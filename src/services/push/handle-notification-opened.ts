@@ -11,7 +11,7 @@ const deepLinkSchemes = ['vestrelV3://', 'vestrelv3://'] as const;
  * The page an opened notification's "path" names, or undefined. The path must give a page's
  * route exactly: unlike links inside web pages, a notification never opens a file of a page.
  */
-export function pageOfPushPath(path: unknown, pages: ReadonlyArray<AppActivity>): AppActivity | undefined {
+function pageOfPushPath(path: unknown, pages: ReadonlyArray<AppActivity>): AppActivity | undefined {
   if (typeof path !== 'string') return undefined;
   if (!deepLinkSchemes.some((scheme) => path.startsWith(scheme))) return undefined;
   const route = '/' + path.split('://')[1];

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TelemetrySettings } from '../../config/model/service-settings';
-import { FakeRandom, installFakeTime, setRandom, type FakeTimers } from '../../core/clock';
-import { captureLogForTests, type LogLine } from '../../core/log';
+import { setRandom } from '../../core/clock';
+import { FakeRandom, installFakeTime, type FakeTimers } from '../../core/testing/fake-clock';
+import { type LogLine } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
 import type { FakeHttpReply } from '../../platform/http/fake';
 import { PingClient } from './ping-client';

@@ -8,7 +8,7 @@ import {
   type Timers,
 } from '../../core/clock';
 import { runUnawaited } from '../../core/errors';
-import { registerTestReset } from '../../core/instance';
+import { processWide } from '../../core/instance';
 import { print } from '../../core/log';
 import { SingleSubscriptionStream } from '../../core/streams';
 import { platform } from '../../platform';
@@ -23,8 +23,6 @@ export interface InterstitialDelaySink {
 }
 
 const REPING_AFTER_MS = 30 * 60 * 1000;
-
-let current: PingClient | undefined;
 
 /**
  * The telemetry client: pings the endpoint when made, 30 minutes after each ping while the
@@ -64,28 +62,28 @@ export class PingClient {
     runUnawaited(() => this.ping());
   }
 
-  static {
-    registerTestReset(() => {
-      current?.stop();
-      current = undefined;
-    });
-  }
+  /** Made only by the ads start-up, whose client registers itself; a reset stops it. */
+  private static readonly slot = processWide<PingClient>(
+    () => {
+      throw new Error('PingClient.instance read before the ads start-up created it');
+    },
+    (client) => client.stop(),
+  );
 
   private static becomeInstance(client: PingClient): void {
     // A replaced client left running would keep pinging on its own timer.
-    current?.stop();
-    current = client;
+    PingClient.slot.peek()?.stop();
+    PingClient.slot.set(client);
   }
 
   /** The single client; reading it before the ads start-up made it is a programming error. */
   static get instance(): PingClient {
-    if (!current) throw new Error('PingClient.instance read before the ads start-up created it');
-    return current;
+    return PingClient.slot.instance;
   }
 
   /** The client if the ads start-up has made it yet. */
   static peek(): PingClient | undefined {
-    return current;
+    return PingClient.slot.peek();
   }
 
   /** The pending timer of the next regular ping, if one is armed. */

@@ -8,7 +8,7 @@ import { themeOf } from '../scaffold/frame-context';
 import { showPopupMenu } from './popup-menu';
 
 /** Where a bar's overflow menu opens: over its button, this far down. */
-export const overflowMenuOffset = { x: 0, y: 50 } as const;
+const overflowMenuOffset = { x: 0, y: 50 } as const;
 const maxIcons = 3;
 
 /**

@@ -32,7 +32,7 @@ const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * Closes the drawer by its own entry only, then opens the activity through the hub. A tap while
  * the drawer is already closing does nothing, so it can never pop the page below.
  */
-export async function openActivityFromDrawer(
+async function openActivityFromDrawer(
   hub: NavigationHub,
   context: ViewContext,
   config: ActivityConfig,

@@ -1,4 +1,4 @@
-import { installFakeTime, type FakeTimers } from '../../core/clock';
+import { installFakeTime, type FakeTimers } from '../../core/testing/fake-clock';
 import { MessageBarHost, defaultMessageBarDurationMs, messageBarClosingMs } from './message-bar-host';
 
 let timers: FakeTimers;

@@ -1,7 +1,7 @@
 import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../core/error-boundary';
 import { lazyPart } from '../../core/lazy-part';
-import { createProviderToken, ProvideValue, useProvided, type ViewContext } from '../../core/view-context';
+import { createProviderToken, ProvideValue, useProvided } from '../../core/view-context';
 import { MessageBarHost } from './message-bar-host';
 
 // The bar's view (and the toolkit's snackbar) loads with the first bar, not with the app's start.
@@ -12,11 +12,6 @@ export const messageBarHostToken = createProviderToken<MessageBarHost>('MessageB
 /** The host of the message bars shown above this position. */
 export function useMessageBarHost(): MessageBarHost {
   return useProvided(messageBarHostToken);
-}
-
-/** The same for handlers that run with a view context (app-bar actions, menus). */
-export function messageBarHostOf(context: ViewContext): MessageBarHost {
-  return context.lookup(messageBarHostToken);
 }
 
 /** Makes one host for everything below and draws its bar over it. */

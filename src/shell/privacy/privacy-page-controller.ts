@@ -8,9 +8,9 @@ export abstract class PrivacyPageState extends ValueRecord {
   }
 }
 
-export class PrivacyPageInitial extends PrivacyPageState {}
-export class PrivacyPageLoading extends PrivacyPageState {}
-export class PrivacyPageLoaded extends PrivacyPageState {}
+class PrivacyPageInitial extends PrivacyPageState {}
+class PrivacyPageLoading extends PrivacyPageState {}
+class PrivacyPageLoaded extends PrivacyPageState {}
 
 /** The privacy page's state holder, made with the page and closed with it. */
 export class PrivacyPageController extends WebLoadController<PrivacyPageState> {

@@ -7,8 +7,7 @@ import { ActivityScaffold } from '../scaffold/activity-scaffold';
 import { isErrorPageAddress } from '../web/error-page';
 import { PrivacyPageController } from './privacy-page-controller';
 
-export const privacyPageControllerScope =
-  createHolderProvider<PrivacyPageController>('PrivacyPageController');
+const privacyPageControllerScope = createHolderProvider<PrivacyPageController>('PrivacyPageController');
 
 export interface PrivacyPolicyScreenProps {
   readonly url: string;
@@ -27,7 +26,7 @@ export function PrivacyPolicyScreen({ url, config }: PrivacyPolicyScreenProps) {
 }
 
 /** The web view, and over it a ring until a load has reported 100 %. */
-export function PrivacyPolicyView({ url }: { url: string }) {
+function PrivacyPolicyView({ url }: { url: string }) {
   const controller = privacyPageControllerScope.useHolder();
   const [progress, setProgress] = useState(0);
   const { WebView } = platform().webView;

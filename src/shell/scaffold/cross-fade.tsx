@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
-export const crossFadeDurationMs = 200;
+const crossFadeDurationMs = 200;
 
 export interface CrossFadeProps {
   first: ReactNode;

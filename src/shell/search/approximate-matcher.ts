@@ -1,7 +1,7 @@
 import { loadPart } from '../../core/lazy-part';
 
 /** One text that matched: its position in the texts given, and its score (0 is perfect). */
-export interface ApproximateMatch {
+interface ApproximateMatch {
   readonly index: number;
   readonly score: number;
 }
@@ -18,7 +18,7 @@ export interface ApproximateMatcher {
  * Bitap scoring: errors / pattern length + distance from the start / 100; a text matches at
  * 0.3 or less, so a match has to begin within the first 30 characters.
  */
-export const approximateMatchOptions = {
+const approximateMatchOptions = {
   threshold: 0.3,
   location: 0,
   distance: 100,

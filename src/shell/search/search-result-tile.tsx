@@ -11,7 +11,7 @@ import { searchResultRowAttribute } from './search-results-view';
 const longestTitle = 70;
 
 /** The title as a row shows it: one longer than 70 characters is cut to 69 and "...". */
-export function shownTitle(title: string): string {
+function shownTitle(title: string): string {
   return title.length > longestTitle ? `${title.slice(0, longestTitle - 1)}...` : title;
 }
 

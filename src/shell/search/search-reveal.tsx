@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
-export const searchRevealDurationMs = 400;
+const searchRevealDurationMs = 400;
 const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export interface SearchRevealProps {

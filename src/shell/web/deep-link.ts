@@ -1,5 +1,5 @@
 /** The app's deep-link scheme, in the two spellings it answers to; the test is case-sensitive. */
-export const deepLinkPrefixes: readonly string[] = ['vestrelV3://', 'vestrelv3://'];
+const deepLinkPrefixes: readonly string[] = ['vestrelV3://', 'vestrelv3://'];
 
 export function isDeepLink(text: string): boolean {
   return deepLinkPrefixes.some((prefix) => text.startsWith(prefix));

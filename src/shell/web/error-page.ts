@@ -2,7 +2,7 @@
 export const errorPageAsset = 'assets/error_page.html';
 
 /** The error page's file name without folder and extension: how an address is known to be it. */
-export const errorPageName = 'error_page';
+const errorPageName = 'error_page';
 
 export function isErrorPageAddress(address: string | undefined): boolean {
   return address !== undefined && address.includes(errorPageName);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildPages, quranArchiveConfig, storeWebsiteConfig } from '../../config/generated/pages';
 import { routes } from '../../config/generated/routes';
 import type { WebsiteActivityConfig } from '../../config/model/website-activity-config';
-import { captureLogForTests } from '../../core/log';
+import { captureLogForTests } from '../../core/testing/capture-log';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { AppAddresses } from '../../platform/web-view/address';
 import { fakeAppBase } from '../../platform/web-view/fake';

@@ -6,16 +6,16 @@ import type { FakePlatform } from '../../../platform/fake-set';
 import { MessageBarScope } from '../../../shell/message-bar/message-bar-scope';
 import { FakeNavigator } from '../../../shell/scaffold/testing/fake-navigator';
 import { FrameFixture } from '../../../shell/scaffold/testing/frame-fixture';
-import { ActivePlayerTracker } from '../../active-player-tracker';
-import { AudioPlayerController } from '../../audio-player-controller';
-import { installPlaybackFakes, settle } from '../../playback-test-support';
-import type { PlayerControllerFields } from '../../player-controller-state';
+import { ActivePlayerTracker } from '../../state/active-player-tracker';
+import { AudioPlayerController } from '../../controller/audio-player-controller';
+import { installPlaybackFakes, settle } from '../../testing/playback-test-support';
+import type { PlayerControllerFields } from '../../state/player-controller-state';
 import { playerControllerScope } from '../player-controller-scope';
 
 export const playerRoute = '/audioplayer_test';
 
 /** `count` asset recordings titled "Track 0"… with the artist "Album". */
-export function testPlaylist(count: number): PlaylistSource {
+function testPlaylist(count: number): PlaylistSource {
   return new PlaylistSource(
     Array.from(
       { length: count },
