@@ -95,6 +95,42 @@ describe('useHolderState', () => {
     act(() => second.emit(21));
     expect(shown()).toBe('21');
   });
+
+  it('reads a source that only says it changed afresh, handing buildWhen the state it saw last', () => {
+    // Like the navigator and the message bar host: listeners are told of a change with nothing.
+    const listeners = new Set<() => void>();
+    const source = {
+      state: 0,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const change = (next: number) => {
+      source.state = next;
+      listeners.forEach((listener) => listener());
+    };
+    const asked: [number, number][] = [];
+    function Probe() {
+      const state = useHolderState(source, (previous, next) => {
+        asked.push([previous, next]);
+        return next % 2 === 0;
+      });
+      return <output>{state}</output>;
+    }
+    const { unmount } = render(<Probe />);
+
+    act(() => change(1));
+    act(() => change(4));
+
+    expect(asked).toEqual([
+      [0, 1],
+      [1, 4],
+    ]);
+    expect(shown()).toBe('4');
+    unmount();
+    expect(listeners.size).toBe(0);
+  });
 });
 
 describe('HolderListener', () => {

@@ -1,5 +1,16 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import type { ReadableHolder } from './state-holder';
+import type { Unsubscribe } from './streams';
+
+/**
+ * What a view reads: a holder, or any source with a current state that tells its listeners of a
+ * change, with the new and previous states or with nothing (then the state is read afresh).
+ */
+export interface ObservedState<S> {
+  readonly state: S;
+  subscribe(listener: ChangeListener<S>): Unsubscribe;
+}
+
+type ChangeListener<S> = (...change: [next: S, previous: S] | []) => void;
 
 /** Decides whether a view rebuilds for a change: (previous emitted state, new state). */
 export type BuildWhen<S> = (previous: S, next: S) => boolean;
@@ -11,7 +22,7 @@ class BuildTracker<S> {
   private seen: S;
 
   constructor(
-    readonly holder: ReadableHolder<S>,
+    readonly holder: ObservedState<S>,
     public buildWhen: BuildWhen<S> | undefined,
   ) {
     this.shown = holder.state;
@@ -21,7 +32,8 @@ class BuildTracker<S> {
   readonly getSnapshot = (): S => this.shown;
 
   readonly subscribe = (onStoreChange: () => void): (() => void) => {
-    const consider = (next: S, previous: S): void => {
+    const consider: ChangeListener<S> = (...change) => {
+      const [next, previous] = change.length === 0 ? [this.holder.state, this.seen] : change;
       this.seen = next;
       if (this.buildWhen && !this.buildWhen(previous, next)) return;
       this.shown = next;
@@ -34,10 +46,11 @@ class BuildTracker<S> {
 }
 
 /**
- * The holder's state for rendering: the view rebuilds on each emitted state, or only on those
- * for which `buildWhen(previous emitted state, new state)` answers true.
+ * How every view reads a controller, holder or other observed state: its state for rendering. The
+ * view rebuilds on each change, or only on those for which `buildWhen(previous state, new state)`
+ * answers true.
  */
-export function useHolderState<S>(holder: ReadableHolder<S>, buildWhen?: BuildWhen<S>): S {
+export function useHolderState<S>(holder: ObservedState<S>, buildWhen?: BuildWhen<S>): S {
   const [stored, setStored] = useState(() => new BuildTracker(holder, buildWhen));
   let tracker = stored;
   if (stored.holder !== holder) {

@@ -1,5 +1,4 @@
-import type { Platform } from './index';
-import type { FacilityGroup } from './facility-groups';
+import type { FacilityGroup, Platform } from './index';
 import { createDeferredErrorReporting } from './error-reporting/deferred';
 import { whenStartPicturesShown } from './first-paint';
 import { TestAdNetwork } from './ad-network/browser';

@@ -1,4 +1,3 @@
-import type { FacilityGroup } from './facility-groups';
 import type { ErrorReporting } from './error-reporting/types';
 import type { AdNetwork } from './ad-network/types';
 import type { Preferences } from './preferences/types';
@@ -26,6 +25,12 @@ import type { DeviceInfo } from './device-info/types';
 import type { PushSdk } from './push/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './app-lifecycle/types';
+
+/**
+ * Facilities only some screens use, loaded with those screens rather than with the start of the app:
+ * the start carries only what the dashboard needs.
+ */
+export type FacilityGroup = 'audio' | 'qibla' | 'web';
 
 /** Every outside facility the app calls, as one set: the browser set at start-up, a fake set in tests. */
 export interface Platform {

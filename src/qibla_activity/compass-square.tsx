@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Typography } from '@mui/material';
 import { argbToCss, type AppTheme, type Argb } from '../config/model/theme';
+import { useHolderState } from '../core/use-holder-state';
 import { CompassDial, centred } from './compass-dial';
 import type { DialTurnController } from './dial-turn';
 import { pictureUrl, qiblaPictures } from './qibla-pictures';
@@ -23,10 +23,6 @@ export interface CompassSquareProps {
   name: string;
 }
 
-function useDialValue(dial: DialTurnController): number {
-  return useSyncExternalStore(dial.subscribe, () => dial.frameValue);
-}
-
 /**
  * The compass: a fixed ring at the top, the dial and the Kaaba marker turning together with the
  * device, and a fixed pointer. Facing the qibla puts the marker under the ring.
@@ -40,7 +36,7 @@ export function CompassSquare({
   showInaccuracyWarning,
   name,
 }: CompassSquareProps) {
-  const turns = useDialValue(dial);
+  const turns = useHolderState(dial);
   const kaaba = theme.colorScheme.brightness === 'dark' ? qiblaPictures.kaabaWhite : qiblaPictures.kaabaBlack;
   return (
     <div

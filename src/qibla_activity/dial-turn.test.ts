@@ -49,11 +49,11 @@ describe('DialTurnController', () => {
 
     dial.rotateDialTo(90);
     frames.time += 50;
-    expect(dial.frameValue).toBe(0);
-    expect(dial.frameValue).toBe(0);
+    expect(dial.state).toBe(0);
+    expect(dial.state).toBe(0);
     frames.step(50);
 
-    expect(dial.frameValue).toBeCloseTo(-0.125, 9);
+    expect(dial.state).toBeCloseTo(-0.125, 9);
   });
 
   it('starts a new turn from where the dial is mid-animation', () => {

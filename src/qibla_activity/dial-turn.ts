@@ -42,7 +42,7 @@ export class DialTurnController {
   }
 
   /** The value as of the last frame: what the dial shows, stable between frames. */
-  get frameValue(): number {
+  get state(): number {
     return this.drawn;
   }
 

@@ -8,7 +8,7 @@ import { AboutActivity, AppActivity, QiblaActivity } from '../config/model/app-a
 import { QiblaActivityConfig } from '../config/model/qibla-activity-config';
 import { PartLoadError } from '../core/lazy-part';
 import { ProvideValue } from '../core/view-context';
-import type { FacilityGroup } from '../platform/facility-groups';
+import type { FacilityGroup } from '../platform';
 import { installFakePlatform, type FakePlatform } from '../platform/fake-set';
 import { installActivityScreens } from './activity-screen';
 import { appConfigToken } from './app-providers';

@@ -20,7 +20,8 @@ import { ErrorBoundary } from '../core/error-boundary';
 import { lazyPart, type LazyPart } from '../core/lazy-part';
 import { FailedScreen } from './failed-screen';
 import { useAppConfig } from './app-providers';
-import { loadFacilities, type FacilityGroup } from '../platform/facility-groups';
+import { loadFacilities } from '../platform/facility-groups';
+import type { FacilityGroup } from '../platform';
 import DashboardScreen from './dashboard/dashboard-screen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,4 @@
 import { ActivityConfig, type ActivityConfigInit } from './activity-config';
-import type { AppActivity } from './app-activity';
 import type { DashboardEntryRef } from './dashboard-entry-ref';
 import type { DashboardItem } from './dashboard-item';
 
@@ -14,9 +13,12 @@ export interface DashboardActivityConfigInit extends ActivityConfigInit {
   readonly columnCount: number;
 }
 
-/** The pages the dashboard resolves its entries in. */
+/** The pages the dashboard resolves its entries in: as much of each page as it reads, as the pages import this module. */
 export interface DashboardPages {
-  readonly pages: ReadonlyArray<AppActivity>;
+  readonly pages: ReadonlyArray<{
+    readonly config: { readonly route: string };
+    readonly tiles: ReadonlyMap<string, DashboardItem>;
+  }>;
 }
 
 /** The dashboard. Equality leaves out the resolved tiles. */

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 import { AdMobNetwork } from './admob-network';
-import type { BannerAdRegistry } from './banner-ad-registry';
-import type { InterstitialController } from './interstitial-controller';
 
 /** The base of the per-unit ad managers; the ads start-up registers them in list order. */
 export abstract class AdManager {
@@ -22,10 +20,20 @@ export abstract class ExtraAdManager extends AdManager {
   abstract register(): void;
 }
 
+/** What an interstitial manager calls on the controller that attached it (`InterstitialController`). */
+export interface InterstitialAttachment {
+  completeHeldNavigation(manager: InterstitialAdManager): void;
+}
+
+/** The registry a banner manager is registered in (`BannerAdRegistry`). */
+export interface BannerRegistration {
+  readonly managers: readonly BannerAdManager[];
+}
+
 /** A manager of full-screen ads between pages; the interstitial controller decides when it shows one. */
 export abstract class InterstitialAdManager extends AdManager {
   /** Set when the controller attaches the manager. */
-  abstract controller: InterstitialController | undefined;
+  abstract controller: InterstitialAttachment | undefined;
   /** A loaded ad is waiting to be shown. */
   abstract readonly ready: boolean;
   abstract readonly loading: boolean;
@@ -36,6 +44,6 @@ export abstract class InterstitialAdManager extends AdManager {
 /** A manager of banner ads; a screen's banner slot shows a view of one. */
 export abstract class BannerAdManager extends AdManager {
   /** Set when the ads start-up registers the manager. */
-  abstract registry: BannerAdRegistry | undefined;
+  abstract registry: BannerRegistration | undefined;
   abstract buildView(): ReactElement;
 }

@@ -4,8 +4,7 @@ import { devLog } from '../../core/log';
 import { platform } from '../../platform';
 import type { AdError, InterstitialAd } from '../../platform/ad-network/types';
 import { PingClient } from '../telemetry/ping-client';
-import { InterstitialAdManager } from './ad-manager';
-import type { InterstitialController } from './interstitial-controller';
+import { InterstitialAdManager, type InterstitialAttachment } from './ad-manager';
 
 /** After a failed load, no new load starts for this long. */
 const LOAD_FAILURE_PAUSE_MS = 30000;
@@ -16,7 +15,7 @@ const LOAD_FAILURE_PAUSE_MS = 30000;
  */
 export class AdMobInterstitialManager extends InterstitialAdManager {
   readonly kind = 'adMobInterstitial';
-  controller: InterstitialController | undefined = undefined;
+  controller: InterstitialAttachment | undefined = undefined;
   ready = false;
   loading = false;
   ad: InterstitialAd | undefined = undefined;

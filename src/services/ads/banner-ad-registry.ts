@@ -1,10 +1,10 @@
 import { processWide } from '../../core/instance';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import type { NavigationListener } from '../../shell/navigation-listener';
-import type { BannerAdManager } from './ad-manager';
+import type { BannerAdManager, BannerRegistration } from './ad-manager';
 
 /** The banner managers the ads start-up registered; a hub listener that never takes a navigation over. */
-export class BannerAdRegistry implements NavigationListener {
+export class BannerAdRegistry implements NavigationListener, BannerRegistration {
   private static readonly slot = processWide(() => new BannerAdRegistry());
 
   static get instance(): BannerAdRegistry {

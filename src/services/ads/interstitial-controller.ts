@@ -3,14 +3,14 @@ import { currentClock, randomIntInRange } from '../../core/clock';
 import { reportZoneError } from '../../core/errors';
 import type { NavigationListener } from '../../shell/navigation-listener';
 import { PingClient } from '../telemetry/ping-client';
-import type { InterstitialAdManager } from './ad-manager';
+import type { InterstitialAdManager, InterstitialAttachment } from './ad-manager';
 
 /**
  * Paces interstitials between pages: none before `threshold` completed navigations, none sooner
  * than `delay` after the last one started, only into pages that ask for one and only while the
  * telemetry switch allows. When one shows, the navigation waits for it to go away.
  */
-export class InterstitialController implements NavigationListener {
+export class InterstitialController implements NavigationListener, InterstitialAttachment {
   readonly managers: InterstitialAdManager[] = [];
   delay = 0;
   pendingCompletion: (() => void) | undefined = undefined;

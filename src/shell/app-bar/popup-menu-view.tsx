@@ -1,9 +1,16 @@
+import type { ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { toMuiTheme } from '../../config/model/mui-theme';
 import { argbToCss, type AppTheme } from '../../config/model/theme';
-import type { PopupMenuEntry } from './popup-menu';
 import { MuiThemeProvider } from '../../config/model/mui-theme-provider';
+
+export interface PopupMenuEntry<T> {
+  readonly label: ReactNode;
+  readonly enabled: boolean;
+  readonly height: number;
+  readonly value: T;
+}
 
 export interface PopupMenuViewProps<T> {
   position: { top: number; left: number };

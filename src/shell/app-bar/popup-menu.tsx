@@ -3,20 +3,13 @@ import { ErrorBoundary } from '../../core/error-boundary';
 import { runUnawaited } from '../../core/errors';
 import { lazyPart } from '../../core/lazy-part';
 import type { AppTheme } from '../../config/model/theme';
-import type { PopupMenuViewProps } from './popup-menu-view';
+import type { PopupMenuEntry, PopupMenuViewProps } from './popup-menu-view';
 import { showOverlay } from '../navigation/show-overlay';
 import type { Navigator } from '../navigation/types';
 
 // Menus open on a tap, so their view (and the toolkit's menu) loads then, not with every screen.
 const PopupMenuPart = lazyPart(() => import('./popup-menu-view'));
 const PopupMenuView = PopupMenuPart as unknown as <T>(props: PopupMenuViewProps<T>) => ReactNode;
-
-export interface PopupMenuEntry<T> {
-  readonly label: ReactNode;
-  readonly enabled: boolean;
-  readonly height: number;
-  readonly value: T;
-}
 
 export interface PopupMenuRequest<T> {
   navigator: Navigator;

@@ -40,6 +40,11 @@ export class MessageBarHost {
     return this.shown;
   }
 
+  /** The bar on screen as views read it through `useHolderState`: the same as `current`. */
+  get state(): ShownMessageBar | undefined {
+    return this.shown;
+  }
+
   /** Bars waiting behind the current one, oldest first. */
   get queued(): readonly MessageBar[] {
     return [...this.queue];

@@ -1,8 +1,9 @@
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useHolderState } from '../../core/use-holder-state';
 import { messageBarClosingMs, type MessageBarHost, type ShownMessageBar } from './message-bar-host';
 
 function SlideUp(props: SlideProps) {
@@ -11,7 +12,7 @@ function SlideUp(props: SlideProps) {
 
 /** Draws the host's bar at the bottom of the screen: it slides in, and out when it closes. */
 export default function MessageBarView({ host }: { host: MessageBarHost }) {
-  const shown = useSyncExternalStore(host.subscribe, () => host.current);
+  const shown = useHolderState(host);
   if (!shown) return null;
   return (
     <Snackbar

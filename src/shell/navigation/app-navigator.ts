@@ -82,6 +82,11 @@ export class AppNavigator implements Navigator {
     return this.entries;
   }
 
+  /** The stack as views read it through `useHolderState`: the same snapshot as `routes`. */
+  get state(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
   get top(): RouteEntry {
     const top = this.entries.at(-1);
     if (!top) throw new Error('The navigator has no route');

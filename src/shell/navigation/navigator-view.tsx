@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ErrorBoundary } from '../../core/error-boundary';
+import { useHolderState } from '../../core/use-holder-state';
 import { ProvideNavigator, useViewContext } from '../../core/view-context';
 import type { AppNavigator, RouteEntry } from './app-navigator';
 import type { NavigatorKey } from './navigator-key';
@@ -16,10 +17,7 @@ export interface NavigatorViewProps {
  * page route and the overlays above it are visible, the rest are hidden and inert.
  */
 export function NavigatorView({ navigator, navigatorKey }: NavigatorViewProps): ReactNode {
-  const routes = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.routes,
-  );
+  const routes = useHolderState(navigator);
   const topPage = lastPageIndex(routes);
   return (
     <ProvideNavigator navigator={navigator}>

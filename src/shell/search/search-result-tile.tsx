@@ -6,7 +6,7 @@ import { useViewContext } from '../../core/view-context';
 import { NavigationHub } from '../navigation-hub';
 import { navigatorOf } from '../navigation/use-navigator';
 import type { SearchHit } from './activity-search';
-import { searchResultRowAttribute } from './search-results-view';
+import { searchResultRowAttribute } from './search-results-layout';
 
 const longestTitle = 70;
 

@@ -7,7 +7,7 @@ import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
 import { SearchFailed, type ActivitySearchState, type SearchHit } from './activity-search';
 import { SearchResultTile } from './search-result-tile';
-import type { SearchResultsForm } from './search-results-view';
+import type { SearchResultsForm } from './search-results-layout';
 
 const ringSize = 36;
 const ringStroke = 4;

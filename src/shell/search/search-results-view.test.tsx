@@ -14,7 +14,8 @@ import {
   type ActivitySearchState,
 } from './activity-search';
 import { KeywordActivitySearch } from './keyword-activity-search';
-import { SearchResultsView, type SearchResultsForm } from './search-results-view';
+import type { SearchResultsForm } from './search-results-layout';
+import { SearchResultsView } from './search-results-view';
 
 const theme = buildAppTheme();
 const forms: SearchResultsForm[] = ['scaffold', 'dashboard'];

@@ -4,12 +4,7 @@ import { ErrorBoundary } from '../../core/error-boundary';
 import { lazyPart } from '../../core/lazy-part';
 import { useHolderState } from '../../core/use-holder-state';
 import { activitySearchProvider, showsSearchResults } from './activity-search';
-
-/** `scaffold`: fills the frame's body and scrolls itself; `dashboard`: rows in the dashboard's scroller. */
-export type SearchResultsForm = 'scaffold' | 'dashboard';
-
-/** Marks a result row, so that a tap on a row can be told from a tap beside the rows. */
-export const searchResultRowAttribute = 'data-search-result';
+import { searchResultRowAttribute, type SearchResultsForm } from './search-results-layout';
 
 // Every screen carries the view, hidden, but only a search shows it: what it shows loads then.
 const SearchResultsBody = lazyPart(() => import('./search-results-body'));

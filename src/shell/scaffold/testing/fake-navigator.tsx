@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useHolderState } from '../../../core/use-holder-state';
 import type { AppRoute, BackHandler, LocalHistoryEntry, Navigator, RouteSpec } from '../../navigation/types';
 
 interface FakeRoute extends AppRoute {
@@ -24,6 +25,11 @@ export class FakeNavigator implements Navigator {
   }
 
   get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  /** The stack as `FakeOverlays` reads it through `useHolderState`. */
+  get state(): readonly FakeRoute[] {
     return this.stack;
   }
 
@@ -136,6 +142,6 @@ export class FakeNavigator implements Navigator {
 
 /** Draws the overlay routes of a fake navigator, newest last, as the real one does above its pages. */
 export function FakeOverlays({ navigator }: { navigator: FakeNavigator }): ReactNode {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes) as readonly FakeRoute[];
+  const routes = useHolderState(navigator);
   return routes.map((route) => (route.kind === 'overlay' ? <div key={route.id}>{route.element}</div> : null));
 }
