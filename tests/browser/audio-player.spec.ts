@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, recordPositionStates } from './fixtures';
+import { test, expect, recordPositionStates, engineOf } from './fixtures';
 import * as text from '../../src/config/generated/texts';
 import { validateSettings } from '../../src/config/settings-schema';
 
@@ -18,20 +18,6 @@ const titles = [
   text.provisionTrackTitle,
 ];
 
-const engine = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
-    if (!audio) return undefined;
-    return {
-      src: audio.getAttribute('src') ?? '',
-      time: audio.currentTime,
-      duration: audio.duration,
-      paused: audio.paused,
-      rate: audio.playbackRate,
-      loop: audio.loop,
-    };
-  });
-
 const session = (page: Page) =>
   page.evaluate(() => ({
     title: navigator.mediaSession.metadata?.title ?? null,
@@ -41,7 +27,7 @@ const session = (page: Page) =>
 async function playing(page: Page): Promise<void> {
   await expect
     .poll(async () => {
-      const e = await engine(page);
+      const e = await engineOf(page);
       return e !== undefined && !e.paused && e.time > 0.2;
     })
     .toBe(true);
@@ -50,7 +36,7 @@ async function playing(page: Page): Promise<void> {
 async function paused(page: Page): Promise<void> {
   await button(page, 'Pause').click();
   await expect(button(page, 'Play')).toBeVisible();
-  await expect.poll(async () => (await engine(page))?.paused).toBe(true);
+  await expect.poll(async () => (await engineOf(page))?.paused).toBe(true);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -74,28 +60,28 @@ test('plays, skips, chooses, seeks, speeds up and repeats, and plays on behind t
   await button(page, 'Play').click();
   await playing(page);
   await expect.poll(async () => (await session(page)).title).toBe(titles[0]);
-  expect((await engine(page))!.src).toContain('file_1671708059110.mp3');
+  expect((await engineOf(page))!.src).toContain('file_1671708059110.mp3');
 
   await paused(page);
-  const stopped = (await engine(page))!.time;
+  const stopped = (await engineOf(page))!.time;
   await page.waitForTimeout(300);
-  expect((await engine(page))!.time).toBe(stopped);
+  expect((await engineOf(page))!.time).toBe(stopped);
 
   await button(page, 'Next').click();
   await expect(shownTitle(page)).toHaveText(titles[1]!);
   await expect.poll(async () => (await session(page)).title).toBe(titles[1]);
-  await expect.poll(async () => (await engine(page))!.src).toContain('file_1671708058860.mp3');
+  await expect.poll(async () => (await engineOf(page))!.src).toContain('file_1671708058860.mp3');
 
   await button(page, 'Previous').click();
   await expect(shownTitle(page)).toHaveText(titles[0]!);
-  await expect.poll(async () => (await engine(page))!.src).toContain('file_1671708059110.mp3');
+  await expect.poll(async () => (await engineOf(page))!.src).toContain('file_1671708059110.mp3');
 
   await button(page, 'Playlist').click();
   const list = page.getByRole('list', { name: 'Playlist' });
   await list.getByRole('button', { name: new RegExp(`^${titles[2]}`) }).click();
   await expect(shownTitle(page)).toHaveText(titles[2]!);
   await playing(page);
-  expect((await engine(page))!.src).toContain('file_1671708058388.mp3');
+  expect((await engineOf(page))!.src).toContain('file_1671708058388.mp3');
   await button(page, 'Playlist').click();
   await expect(list).toBeHidden();
 
@@ -105,23 +91,25 @@ test('plays, skips, chooses, seeks, speeds up and repeats, and plays on behind t
   // The range input sits in the thumb, which sits in the bar.
   const bar = (await slider.locator('xpath=../..').boundingBox())!;
   await page.mouse.click(bar.x + bar.width / 4, bar.y + bar.height / 2);
-  const { duration } = (await engine(page))!;
-  await expect.poll(async () => Math.abs((await engine(page))!.time - duration / 4)).toBeLessThan(0.5);
+  const { duration } = (await engineOf(page))!;
+  await expect.poll(async () => Math.abs((await engineOf(page))!.time - duration / 4)).toBeLessThan(0.5);
   await slider.press('ArrowRight');
-  await expect.poll(async () => Math.abs((await engine(page))!.time - (duration / 4 + 5))).toBeLessThan(0.5);
+  await expect
+    .poll(async () => Math.abs((await engineOf(page))!.time - (duration / 4 + 5)))
+    .toBeLessThan(0.5);
 
   await button(page, 'Change playback speed, 1.0x').click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect(button(page, 'Change playback speed, 2.0x')).toBeVisible();
-  await expect.poll(async () => (await engine(page))!.rate).toBe(2);
+  await expect.poll(async () => (await engineOf(page))!.rate).toBe(2);
 
   const repeat = button(page, 'Repeat');
   await repeat.click();
   await expect(repeat).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(async () => (await engine(page))!.loop).toBe(true);
+  await expect.poll(async () => (await engineOf(page))!.loop).toBe(true);
   await repeat.click();
   await expect(repeat).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await engine(page))!.loop).toBe(false);
+  await expect.poll(async () => (await engineOf(page))!.loop).toBe(false);
 
   await button(page, 'Change playback speed, 2.0x').click();
   await page.getByRole('menuitem', { name: '1.0x' }).click();
@@ -132,17 +120,17 @@ test('plays, skips, chooses, seeks, speeds up and repeats, and plays on behind t
   await expect(page.getByRole('button', { name: pageTitle })).toBeVisible();
   const samples: { time: number; state: string }[] = [];
   for (let i = 0; i < 5; i++) {
-    samples.push({ time: (await engine(page))!.time, state: (await session(page)).state });
+    samples.push({ time: (await engineOf(page))!.time, state: (await session(page)).state });
     await page.waitForTimeout(500);
   }
   for (let i = 1; i < samples.length; i++) expect(samples[i]!.time).toBeGreaterThan(samples[i - 1]!.time);
   expect(samples.map((sample) => sample.state)).toEqual(Array(5).fill('playing'));
-  expect((await engine(page))!.src).toContain('file_1671708058388.mp3');
+  expect((await engineOf(page))!.src).toContain('file_1671708058388.mp3');
 
   await openPlayer(page);
   await expect(shownTitle(page)).toHaveText(titles[2]!);
   await expect(button(page, 'Pause')).toBeVisible();
-  expect((await engine(page))!.time).toBeGreaterThan(samples.at(-1)!.time);
+  expect((await engineOf(page))!.time).toBeGreaterThan(samples.at(-1)!.time);
 });
 
 test('the player at 412 × 915, for a look', async ({ page, app }) => {
@@ -227,7 +215,7 @@ test.describe('a start on a track that comes slowly', () => {
       await button(page, 'Play').click();
       await playing(page);
       await expect(shownTitle(page)).toHaveText(lastTitle);
-      expect((await engine(page))!.src).not.toContain(firstRecording);
+      expect((await engineOf(page))!.src).not.toContain(firstRecording);
       await togglePlaylist(page);
       await expect(last).toHaveAttribute('aria-current', 'true');
       await expect(list.locator('[aria-current="true"]')).toHaveCount(1);
@@ -245,8 +233,8 @@ test.describe('a start on a track that comes slowly', () => {
       await page.mouse.click(bar.x + bar.width - 1, bar.y + bar.height / 2);
       await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
       await expect(shownTitle(page)).toHaveText(titles[0]!);
-      await expect.poll(async () => (await engine(page))!.src).toContain(firstRecording);
-      const reset = (await engine(page))!;
+      await expect.poll(async () => (await engineOf(page))!.src).toContain(firstRecording);
+      const reset = (await engineOf(page))!;
       expect(reset.paused).toBe(true);
       expect(reset.time).toBeLessThan(0.5);
       await togglePlaylist(page);
@@ -320,7 +308,7 @@ test.describe('with every recording answering 404', () => {
       await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible({ timeout: 10_000 });
       await expect(button(page, 'Play')).toBeVisible();
       await expect(ring).toHaveCount(0);
-      expect((await engine(page))!.paused).toBe(true);
+      expect((await engineOf(page))!.paused).toBe(true);
       await page.screenshot({
         path: test.info().outputPath(`no-recording-${size.width}x${size.height}.png`),
       });

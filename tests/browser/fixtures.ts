@@ -105,3 +105,19 @@ export const test = returningUser.extend<{
 });
 
 export { expect } from '@playwright/test';
+
+/** The playback engine element's state, which nothing on screen shows. */
+export const engineOf = (page: Page) =>
+  page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
+    if (!audio) return undefined;
+    return {
+      src: audio.getAttribute('src') ?? '',
+      time: audio.currentTime,
+      duration: audio.duration,
+      paused: audio.paused,
+      rate: audio.playbackRate,
+      pitchKept: audio.preservesPitch,
+      loop: audio.loop,
+    };
+  });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, engineOf } from './fixtures';
 
 /**
  * Playback over the real engine element and media session, driven through the test build's player
@@ -35,26 +35,12 @@ async function openHarness(page: Page, url: string, query = ''): Promise<void> {
   await expect(page.getByText(/^Tracks: [1-9]/)).toBeVisible();
 }
 
-const engine = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
-    if (!audio) return undefined;
-    return {
-      src: audio.getAttribute('src') ?? '',
-      time: audio.currentTime,
-      paused: audio.paused,
-      rate: audio.playbackRate,
-      pitchKept: audio.preservesPitch,
-      loop: audio.loop,
-    };
-  });
-
 const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 
 async function playingPast(page: Page, seconds: number): Promise<void> {
   await expect
     .poll(async () => {
-      const e = await engine(page);
+      const e = await engineOf(page);
       return e !== undefined && !e.paused && e.time > seconds;
     })
     .toBe(true);
@@ -74,7 +60,7 @@ test('a recording plays from a click, seeks, speeds up, moves on at its end and 
   await openHarness(page, app.url);
   await page.getByRole('button', { name: 'Play' }).click();
   await playingPast(page, 0.3);
-  const firstSrc = (await engine(page))!.src;
+  const firstSrc = (await engineOf(page))!.src;
   expect(firstSrc).toContain('file_1671708059110.mp3');
 
   const firstTitle = (await page.getByText(/^Current: /).textContent())!.replace('Current: ', '');
@@ -84,25 +70,25 @@ test('a recording plays from a click, seeks, speeds up, moves on at its end and 
   await playingPast(page, 10);
 
   await page.getByRole('button', { name: 'Speed 2' }).click();
-  await expect.poll(async () => (await engine(page))?.rate).toBe(2);
-  expect((await engine(page))!.pitchKept).toBe(true);
+  await expect.poll(async () => (await engineOf(page))?.rate).toBe(2);
+  expect((await engineOf(page))!.pitchKept).toBe(true);
 
   await page.getByRole('button', { name: 'Seek near the end' }).click();
   await expect(page.getByText('Index: 1')).toBeVisible({ timeout: 10_000 });
   await playingPast(page, 0.2);
-  const second = (await engine(page))!;
+  const second = (await engineOf(page))!;
   expect(second.src).not.toBe(firstSrc);
   expect(second.rate).toBe(2);
 
   await page.getByRole('button', { name: 'Repeat' }).click();
   await expect(page.getByText('Repeat: one')).toBeVisible();
-  await expect.poll(async () => (await engine(page))?.loop).toBe(true);
+  await expect.poll(async () => (await engineOf(page))?.loop).toBe(true);
   await page.getByRole('button', { name: 'Seek near the end' }).click();
-  await expect.poll(async () => (await engine(page))!.time).toBeGreaterThan(15);
+  await expect.poll(async () => (await engineOf(page))!.time).toBeGreaterThan(15);
   // Past its end the same recording starts over.
-  await expect.poll(async () => (await engine(page))!.time, { timeout: 10_000 }).toBeLessThan(2);
+  await expect.poll(async () => (await engineOf(page))!.time, { timeout: 10_000 }).toBeLessThan(2);
   await expect(page.getByText('Index: 1')).toBeVisible();
-  expect((await engine(page))!.src).toBe(second.src);
+  expect((await engineOf(page))!.src).toBe(second.src);
 });
 
 test("the notification's buttons pause, play, skip and stop", async ({ page, app }) => {
@@ -114,7 +100,7 @@ test("the notification's buttons pause, play, skip and stop", async ({ page, app
 
   await press(page, 'pause');
   await expect(page.getByText('Playing: no')).toBeVisible();
-  expect((await engine(page))!.paused).toBe(true);
+  expect((await engineOf(page))!.paused).toBe(true);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 
   await press(page, 'play');
@@ -128,8 +114,8 @@ test("the notification's buttons pause, play, skip and stop", async ({ page, app
 
   await press(page, 'stop');
   await expect(page.getByText('Owner: stopped')).toBeVisible();
-  await expect.poll(async () => (await engine(page))!.paused).toBe(true);
-  expect((await engine(page))!.src).toBe('');
+  await expect.poll(async () => (await engineOf(page))!.paused).toBe(true);
+  expect((await engineOf(page))!.src).toBe('');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
 });
 
@@ -141,18 +127,18 @@ test('a recording that fails mid-playlist leaves the queue, and play starts the 
   await expect(page.getByText('Tracks: 3')).toBeVisible();
   await page.getByRole('button', { name: 'Play' }).click();
   await playingPast(page, 0.3);
-  const firstSrc = (await engine(page))!.src;
+  const firstSrc = (await engineOf(page))!.src;
 
   await page.getByRole('button', { name: 'Seek near the end' }).click();
   await expect(page.getByText('Error: Track Error')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Queue: 2')).toBeVisible();
   await expect(page.getByText('Index: 0')).toBeVisible();
   await expect(page.getByText('Playing: no')).toBeVisible();
-  const halted = (await engine(page))!;
+  const halted = (await engineOf(page))!;
   expect([halted.src, halted.paused]).toEqual([firstSrc, true]);
 
   await page.getByRole('button', { name: 'Play' }).click();
   await playingPast(page, 0.3);
-  expect((await engine(page))!.src).toBe(firstSrc);
+  expect((await engineOf(page))!.src).toBe(firstSrc);
   await expect(page.getByText('Playing: yes')).toBeVisible();
 });

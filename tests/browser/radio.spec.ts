@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test as appTest, expect } from './fixtures';
+import { test as appTest, expect, engineOf } from './fixtures';
 import ports from '../../src/config/test-ports.json' with { type: 'json' };
 import * as text from '../../src/config/generated/texts';
 import { validateSettings } from '../../src/config/settings-schema';
@@ -27,23 +27,15 @@ const settings = validateSettings({ ...process.env, VITE_TEST_BUILD: '1' });
 const radioTitle = `${text.radioTitlePrefix} ${settings.productPhrase}`;
 const audioPlayerTitle = `${settings.productPhrase} ${text.audioPlayerTitleSuffix}`;
 
-const engine = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
-    return audio
-      ? { src: audio.getAttribute('src') ?? '', time: audio.currentTime, paused: audio.paused }
-      : undefined;
-  });
-
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 
 /** The element plays `src` and its time moves on. */
 async function playing(page: Page, src: string | RegExp): Promise<void> {
-  const start = (await engine(page))?.time ?? 0;
+  const start = (await engineOf(page))?.time ?? 0;
   await expect
     .poll(async () => {
-      const now = await engine(page);
+      const now = await engineOf(page);
       return now !== undefined && !now.paused && now.time > start && new RegExp(src).test(now.src);
     })
     .toBe(true);
@@ -93,7 +85,7 @@ test('the radio plays its stream, returns to play when the stream is cut, and gi
 
   await radio.cut();
   await expect(playButton(page)).toBeVisible({ timeout: 10_000 });
-  expect((await engine(page))!.paused).toBe(true);
+  expect((await engineOf(page))!.paused).toBe(true);
 
   await radio.accept();
   await playButton(page).click();
@@ -112,7 +104,7 @@ test('the radio plays its stream, returns to play when the stream is cut, and gi
   await expect(page.getByRole('heading', { name: audioPlayerTitle })).toBeVisible();
   await playButton(page).click();
   await playing(page, /\.mp3$/);
-  expect((await engine(page))!.src).not.toMatch(streamSrc);
+  expect((await engineOf(page))!.src).not.toMatch(streamSrc);
   await expect.poll(() => radio.openConnections()).toBe(0);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -132,9 +124,9 @@ test('a station off the air when play is pressed leaves the radio ready to try a
   await page.goto(app.url);
   await page.getByRole('button', { name: radioTitle }).click();
   await playButton(page).click();
-  await expect.poll(async () => (await engine(page))?.src).toMatch(/;\*\.mp3$/);
+  await expect.poll(async () => (await engineOf(page))?.src).toMatch(/;\*\.mp3$/);
   await expect(playButton(page)).toBeVisible({ timeout: 10_000 });
-  expect((await engine(page))!.paused).toBe(true);
+  expect((await engineOf(page))!.paused).toBe(true);
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   await radio.accept();

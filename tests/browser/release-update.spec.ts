@@ -4,7 +4,7 @@ import ports from '../../src/config/test-ports.json' with { type: 'json' };
 import * as text from '../../src/config/generated/texts';
 import { validateSettings } from '../../src/config/settings-schema';
 import { startStaticServer } from '../../scripts/servers/static-server.mjs';
-import { test as base, expect, type StaticServer } from './fixtures';
+import { test as base, expect, type StaticServer, engineOf } from './fixtures';
 
 /**
  * A release deployed while the app is open. The next release is the test build made again with
@@ -82,16 +82,10 @@ async function deployNextRelease(page: Page, releases: ReleaseServer): Promise<v
   });
 }
 
-const engine = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
-    return audio ? { time: audio.currentTime, paused: audio.paused, src: audio.src } : undefined;
-  });
-
 async function playsOn(page: Page): Promise<void> {
-  const from = (await engine(page))?.time ?? 0;
-  await expect.poll(async () => ((await engine(page))?.time ?? 0) - from).toBeGreaterThan(0.5);
-  expect((await engine(page))?.paused).toBe(false);
+  const from = (await engineOf(page))?.time ?? 0;
+  await expect.poll(async () => ((await engineOf(page))?.time ?? 0) - from).toBeGreaterThan(0.5);
+  expect((await engineOf(page))?.paused).toBe(false);
 }
 
 const failedScreen = (page: Page) => page.getByRole('alert', { name: 'This screen could not be opened' });
@@ -173,12 +167,12 @@ test('playback, the queue and the sleep countdown carry on through a release; th
   await deployNextRelease(page, releases);
 
   await playsOn(page);
-  const first = (await engine(page))?.src;
+  const first = (await engineOf(page))?.src;
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect.poll(async () => (await engine(page))?.src).not.toBe(first);
+  await expect.poll(async () => (await engineOf(page))?.src).not.toBe(first);
   await playsOn(page);
   await expect(countdown).toHaveText('0 min : 1 sec', { timeout: 10_000 });
-  await expect.poll(async () => (await engine(page))?.paused, { timeout: 6_000 }).toBe(true);
+  await expect.poll(async () => (await engineOf(page))?.paused, { timeout: 6_000 }).toBe(true);
 
   await page.close();
   const next = await context.newPage();

@@ -5,7 +5,7 @@ import { validateSettings } from '../../src/config/settings-schema';
 import { startRadioStreamServer } from '../../scripts/servers/radio-stream-server.mjs';
 import { startRemoteSiteServer } from '../../scripts/servers/remote-site-server.mjs';
 import { startStaticServer } from '../../scripts/servers/static-server.mjs';
-import { test as base, expect, type StaticServer } from './fixtures';
+import { test as base, expect, type StaticServer, engineOf } from './fixtures';
 
 /**
  * The test build served with the whole header set its `_headers` file names, as a static host
@@ -68,16 +68,10 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-const engine = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
-    return audio ? { time: audio.currentTime, paused: audio.paused } : undefined;
-  });
-
 async function plays(page: Page): Promise<void> {
   await expect
     .poll(async () => {
-      const now = await engine(page);
+      const now = await engineOf(page);
       return now !== undefined && !now.paused && now.time > 0.3;
     })
     .toBe(true);

@@ -1,23 +1,15 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, engineOf } from './fixtures';
 import * as text from '../../src/config/generated/texts';
 import { validateSettings } from '../../src/config/settings-schema';
 
 const settings = validateSettings({ ...process.env, VITE_TEST_BUILD: '1' });
 const audioPlayerTitle = `${settings.productPhrase} ${text.audioPlayerTitleSuffix}`;
 
-/** The engine element's clock and pause flag: nothing on screen shows them. */
-const engine = (page: Page) =>
-  page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="playback-engine"]');
-    return audio ? { time: audio.currentTime, paused: audio.paused } : undefined;
-  });
-
 test('the sleep timer counts 3 seconds down and then pauses playback', async ({ page, app }) => {
   await page.goto(app.url);
   await page.getByRole('list').getByRole('button', { name: audioPlayerTitle }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(async () => (await engine(page))?.time ?? 0).toBeGreaterThan(0.3);
+  await expect.poll(async () => (await engineOf(page))?.time ?? 0).toBeGreaterThan(0.3);
 
   await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
   const picker = page.getByRole('dialog', { name: 'Sleep timer' });
@@ -30,9 +22,9 @@ test('the sleep timer counts 3 seconds down and then pauses playback', async ({ 
   const countdown = page.getByRole('button', { name: /min : \d+ sec/ });
   await expect(countdown).toHaveText(/^0 min : [23] sec$/);
   await expect(countdown).toHaveText('0 min : 1 sec');
-  expect((await engine(page))?.paused).toBe(false);
+  expect((await engineOf(page))?.paused).toBe(false);
 
-  await expect.poll(async () => (await engine(page))?.paused, { timeout: 6_000 }).toBe(true);
+  await expect.poll(async () => (await engineOf(page))?.paused, { timeout: 6_000 }).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
