@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, recordPositionStates, engineOf } from './fixtures';
+import { test, expect, recordPositionStates, engineOf, playingPast } from './fixtures';
 import * as text from '../../src/config/generated/texts';
 import { validateSettings } from '../../src/config/settings-schema';
 
@@ -23,15 +23,6 @@ const session = (page: Page) =>
     title: navigator.mediaSession.metadata?.title ?? null,
     state: navigator.mediaSession.playbackState,
   }));
-
-async function playing(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const e = await engineOf(page);
-      return e !== undefined && !e.paused && e.time > 0.2;
-    })
-    .toBe(true);
-}
 
 async function paused(page: Page): Promise<void> {
   await button(page, 'Pause').click();
@@ -58,7 +49,7 @@ test('plays, skips, chooses, seeks, speeds up and repeats, and plays on behind t
   await expect(shownTitle(page)).toHaveText(titles[0]!);
 
   await button(page, 'Play').click();
-  await playing(page);
+  await playingPast(page, 0.2);
   await expect.poll(async () => (await session(page)).title).toBe(titles[0]);
   expect((await engineOf(page))!.src).toContain('file_1671708059110.mp3');
 
@@ -80,7 +71,7 @@ test('plays, skips, chooses, seeks, speeds up and repeats, and plays on behind t
   const list = page.getByRole('list', { name: 'Playlist' });
   await list.getByRole('button', { name: new RegExp(`^${titles[2]}`) }).click();
   await expect(shownTitle(page)).toHaveText(titles[2]!);
-  await playing(page);
+  await playingPast(page, 0.2);
   expect((await engineOf(page))!.src).toContain('file_1671708058388.mp3');
   await button(page, 'Playlist').click();
   await expect(list).toBeHidden();
@@ -114,7 +105,7 @@ test('plays, skips, chooses, seeks, speeds up and repeats, and plays on behind t
   await button(page, 'Change playback speed, 2.0x').click();
   await page.getByRole('menuitem', { name: '1.0x' }).click();
   await button(page, 'Play').click();
-  await playing(page);
+  await playingPast(page, 0.2);
 
   await button(page, 'Back').click();
   await expect(page.getByRole('button', { name: pageTitle })).toBeVisible();
@@ -138,7 +129,7 @@ test('the player at 412 × 915, for a look', async ({ page, app }) => {
   await page.goto(app.url);
   await openPlayer(page);
   await button(page, 'Play').click();
-  await playing(page);
+  await playingPast(page, 0.2);
   await expect(page.getByRole('img', { name: /^Artwork/ })).toBeVisible();
   await paused(page);
   // Past the glyph's turn back to the play triangle.
@@ -213,7 +204,7 @@ test.describe('a start on a track that comes slowly', () => {
       await togglePlaylist(page);
       await expect(list).toBeHidden();
       await button(page, 'Play').click();
-      await playing(page);
+      await playingPast(page, 0.2);
       await expect(shownTitle(page)).toHaveText(lastTitle);
       expect((await engineOf(page))!.src).not.toContain(firstRecording);
       await togglePlaylist(page);
@@ -255,7 +246,7 @@ test('the lock screen gets the position playback has reached when the picture co
   await page.goto(app.url);
   await openPlayer(page);
   await button(page, 'Play').click();
-  await playing(page);
+  await playingPast(page, 0.2);
   // The picture is read a second after the track settles, and the notification's item changes with it.
   await expect(page.getByRole('img', { name: /^Artwork/ })).toBeVisible();
   await page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import ports from '../../src/config/test-ports.json' with { type: 'json' };
 import { startStaticServer } from '../../scripts/servers/static-server.mjs';
 import { startIngestServer } from '../../scripts/servers/ingest-server.mjs';
@@ -121,3 +121,13 @@ export const engineOf = (page: Page) =>
       loop: audio.loop,
     };
   });
+
+/** Waits until the engine element plays, past `seconds` into its recording. */
+export async function playingPast(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const e = await engineOf(page);
+      return e !== undefined && !e.paused && e.time > seconds;
+    })
+    .toBe(true);
+}

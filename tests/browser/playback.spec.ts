@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, engineOf } from './fixtures';
+import { test, expect, engineOf, playingPast } from './fixtures';
 
 /**
  * Playback over the real engine element and media session, driven through the test build's player
@@ -36,15 +36,6 @@ async function openHarness(page: Page, url: string, query = ''): Promise<void> {
 }
 
 const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
-
-async function playingPast(page: Page, seconds: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const e = await engineOf(page);
-      return e !== undefined && !e.paused && e.time > seconds;
-    })
-    .toBe(true);
-}
 
 async function press(page: Page, action: string, details: object = {}): Promise<void> {
   await page.evaluate(

@@ -5,7 +5,7 @@ import { validateSettings } from '../../src/config/settings-schema';
 import { startRadioStreamServer } from '../../scripts/servers/radio-stream-server.mjs';
 import { startRemoteSiteServer } from '../../scripts/servers/remote-site-server.mjs';
 import { startStaticServer } from '../../scripts/servers/static-server.mjs';
-import { test as base, expect, type StaticServer, engineOf } from './fixtures';
+import { test as base, expect, type StaticServer, playingPast } from './fixtures';
 
 /**
  * The test build served with the whole header set its `_headers` file names, as a static host
@@ -68,15 +68,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-async function plays(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const now = await engineOf(page);
-      return now !== undefined && !now.paused && now.time > 0.3;
-    })
-    .toBe(true);
-}
-
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: playerTitle })).toBeVisible();
@@ -100,7 +91,7 @@ test('with the whole header set, every screen opens, recordings and the radio pl
 
   await page.getByRole('button', { name: playerTitle }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await plays(page);
+  await playingPast(page, 0.3);
   await expect(page.getByRole('img', { name: /^Artwork/ })).toBeVisible();
   await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
   const picker = page.getByRole('dialog', { name: 'Sleep timer' });
@@ -110,7 +101,7 @@ test('with the whole header set, every screen opens, recordings and the radio pl
 
   await page.getByRole('button', { name: radioTitle }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await plays(page);
+  await playingPast(page, 0.3);
   await back(page);
 
   await page.getByRole('button', { name: text.qiblaTitle, exact: true }).click();

@@ -1,4 +1,3 @@
-import { AudioTrack, PlaylistSource, TrackMetadata } from '../../config/model/content-source';
 import { MediaItem } from '../../platform/background-audio/media-item';
 import { captureLogForTests } from '../../core/testing/capture-log';
 import type { FakePlatform } from '../../platform/fake-set';
@@ -12,25 +11,17 @@ import { PlayerController } from './player-controller';
 import type { PlayerControllerFields } from '../state/player-controller-state';
 import type { AudioPlayerType } from '../state/player-enums';
 import { PlayerError } from '../state/player-error';
-import { assetItems, installPlaybackFakes, lastEngine, settle } from '../testing/playback-test-support';
+import {
+  assetItems,
+  installPlaybackFakes,
+  lastEngine,
+  settle,
+  testPlaylist,
+} from '../testing/playback-test-support';
 import { PlaylistHandler } from '../handlers/playlist-handler';
 import { RadioPlayerController } from './radio-player-controller';
 
 const ROUTE = '/audioplayer';
-
-function playlist(count: number): PlaylistSource {
-  return new PlaylistSource(
-    Array.from(
-      { length: count },
-      (_, i) =>
-        new AudioTrack(
-          'assets',
-          `tracks/${i}.mp3`,
-          new TrackMetadata({ title: `Track ${i}`, album: 'Album' }),
-        ),
-    ),
-  );
-}
 
 async function setUp(count = 3) {
   const fakes = installPlaybackFakes();
@@ -38,7 +29,7 @@ async function setUp(count = 3) {
   const routes: (string | undefined)[] = [];
   tracker.subscribe((s) => routes.push(s.route));
   const controller = new AudioPlayerController(ROUTE, tracker, 'com.example.app');
-  await controller.loadTracks(playlist(count));
+  await controller.loadTracks(testPlaylist(count));
   return { fakes, tracker, routes, controller };
 }
 
@@ -358,7 +349,7 @@ describe('duration report', () => {
     fakes.playbackEngines.onCreate = (engine) => engine.durations.set(0, engineDuration);
     const tracker = new ActivePlayerTracker();
     const controller = new AudioPlayerController(ROUTE, tracker, 'com.example.app');
-    await controller.loadTracks(playlist(2));
+    await controller.loadTracks(testPlaylist(2));
     await controller.playOrStart(ROUTE, controller.state.tracks);
     await settle();
     const handler = held();
@@ -398,7 +389,7 @@ describe('end of the playlist', () => {
     const fakes = installPlaybackFakes();
     fakes.playbackEngines.onCreate = (engine) => engine.durations.set(0, duration);
     const controller = new AudioPlayerController(ROUTE, new ActivePlayerTracker(), 'com.example.app');
-    await controller.loadTracks(playlist(1));
+    await controller.loadTracks(testPlaylist(1));
     await controller.playOrStart(ROUTE, controller.state.tracks);
     await settle();
     const engine = lastEngine(fakes);

@@ -1,3 +1,4 @@
+import { AudioTrack, PlaylistSource, TrackMetadata } from '../../config/model/content-source';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake-set';
 import { MediaItem } from '../../platform/background-audio/media-item';
 import type { FakePlaybackEngine } from '../../platform/playback-engine/fake';
@@ -27,4 +28,19 @@ export function lastEngine(fakes: FakePlatform): FakePlaybackEngine {
   const engine = fakes.playbackEngines.last;
   if (!engine) throw new Error('no engine was made');
   return engine;
+}
+
+/** `count` asset recordings titled "Track 0"… with the artist "Album". */
+export function testPlaylist(count: number): PlaylistSource {
+  return new PlaylistSource(
+    Array.from(
+      { length: count },
+      (_, i) =>
+        new AudioTrack(
+          'assets',
+          `tracks/${i}.mp3`,
+          new TrackMetadata({ title: `Track ${i}`, album: 'Album' }),
+        ),
+    ),
+  );
 }

@@ -1,33 +1,17 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { audioPlayerConfig } from '../../../config/generated/pages';
-import { AudioTrack, PlaylistSource, TrackMetadata } from '../../../config/model/content-source';
 import type { FakePlatform } from '../../../platform/fake-set';
 import { MessageBarScope } from '../../../shell/message-bar/message-bar-scope';
 import { FakeNavigator } from '../../../shell/scaffold/testing/fake-navigator';
 import { FrameFixture } from '../../../shell/scaffold/testing/frame-fixture';
 import { ActivePlayerTracker } from '../../state/active-player-tracker';
 import { AudioPlayerController } from '../../controller/audio-player-controller';
-import { installPlaybackFakes, settle } from '../../testing/playback-test-support';
+import { installPlaybackFakes, settle, testPlaylist } from '../../testing/playback-test-support';
 import type { PlayerControllerFields } from '../../state/player-controller-state';
 import { playerControllerScope } from '../player-controller-scope';
 
 export const playerRoute = '/audioplayer_test';
-
-/** `count` asset recordings titled "Track 0"… with the artist "Album". */
-function testPlaylist(count: number): PlaylistSource {
-  return new PlaylistSource(
-    Array.from(
-      { length: count },
-      (_, i) =>
-        new AudioTrack(
-          'assets',
-          `tracks/${i}.mp3`,
-          new TrackMetadata({ title: `Track ${i}`, album: 'Album' }),
-        ),
-    ),
-  );
-}
 
 export interface PlayerSetup {
   fakes: FakePlatform;
