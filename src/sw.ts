@@ -40,6 +40,22 @@ registerRoute(
   },
 );
 
+// Scripts go out as a fresh response rather than the cache's own. Given the cache's, the browser
+// writes a code cache for a module script on its first run from there, which holds up the first
+// offline start by ~100 ms on a slow phone, and later starts gain no time reading it.
+registerRoute(
+  ({ request, url }) =>
+    request.destination === 'script' &&
+    url.origin === self.location.origin &&
+    getCacheKeyForURL(url.href) !== undefined,
+  async ({ request, url }) => {
+    const cached = await matchPrecache(url.href);
+    if (!cached) return fetch(request);
+    const { status, statusText, headers } = cached;
+    return new Response(cached.body, { status, statusText, headers });
+  },
+);
+
 precacheAndRoute(self.__WB_MANIFEST);
 
 // Notification clicks. A web launch address opens here, outside the app: only a notification

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Box, useTheme } from '@mui/material';
 import type { DashboardItem } from '../../config/model/dashboard-item';
 import { DashboardTile } from '../../config/model/dashboard-item';
@@ -6,7 +6,7 @@ import type { AppTheme } from '../../config/model/theme';
 import { useViewContext } from '../../core/view-context';
 import { DashboardTileView } from './dashboard-tile-view';
 import { tapTile } from './tile-tap';
-import { placeTiles } from './tile-placement';
+import { placeTiles, type GridLayout } from './tile-placement';
 
 export interface DashboardGridProps {
   items: ReadonlyArray<DashboardItem>;
@@ -38,7 +38,7 @@ function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGri
     return { tiles: shown, layout: placeTiles(shown, columnCount, direction) };
   });
   const gridRef = useRef<HTMLDivElement>(null);
-  const built = useBuiltCells(gridRef, tiles.length, scroller);
+  const built = useBuiltCells(gridRef, () => cellsNearTop(layout, columnCount), tiles.length, scroller);
   const rows = layout.rowCount;
 
   return (
@@ -108,41 +108,37 @@ const GridCell = memo(function GridCell({
 });
 
 /**
+ * The cells that can lie near the window before the grid has scrolled, found from the window's
+ * size alone: the grid spans the window's width with square cells and starts no higher than the
+ * window's top. Where a header pushes the grid down, a few more are counted than are near.
+ * Measuring the laid-out cells instead would cost the start a forced layout and a second render.
+ */
+function cellsNearTop(layout: GridLayout, columnCount: number): number[] {
+  const cellSide = window.innerWidth / columnCount;
+  const reach = window.innerHeight * (1 + buildAheadShare);
+  return layout.placements.flatMap((cell, index) => (cell.row * cellSide <= reach ? [index] : []));
+}
+
+/**
  * The cells of `grid` that have come near the scroller's viewport: once built, a tile stays
- * built. Those near it when the grid is first laid out are built before the first paint; the
- * rest as scrolling brings them near. Without IntersectionObserver every cell counts as built.
+ * built. Those `nearAtFirst` are built in the first render; the rest as scrolling brings them
+ * near. Without IntersectionObserver every cell counts as built.
  */
 function useBuiltCells(
   grid: RefObject<HTMLElement | null>,
+  nearAtFirst: () => readonly number[],
   count: number,
   scroller: RefObject<HTMLElement | null>,
 ): ReadonlySet<number> {
   const observable = typeof IntersectionObserver !== 'undefined';
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
-    observable ? new Set() : new Set(Array.from({ length: count }, (_, i) => i)),
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set(observable ? nearAtFirst() : Array.from({ length: count }, (_, i) => i)),
   );
   const add = useCallback((arrived: readonly number[]) => {
     setBuilt((previous) =>
       arrived.every((cell) => previous.has(cell)) ? previous : new Set([...previous, ...arrived]),
     );
   }, []);
-
-  // The scroller's ref is not attached yet while its descendants' layout effects run, so the
-  // first look measures against the window, which the scroller fills.
-  useLayoutEffect(() => {
-    const area = grid.current;
-    if (!observable || !area) return;
-    // A grid that is not displayed has no viewport to be near.
-    if (area.getBoundingClientRect().height === 0) return;
-    const ahead = window.innerHeight * buildAheadShare;
-    const near: number[] = [];
-    for (const cell of area.querySelectorAll<HTMLElement>('[data-cell]')) {
-      const box = cell.getBoundingClientRect();
-      if (box.bottom >= -ahead && box.top <= window.innerHeight + ahead) near.push(Number(cell.dataset.cell));
-    }
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- measured before the first paint, so those tiles are built in it
-    if (near.length > 0) add(near);
-  }, [grid, observable, add]);
 
   useEffect(() => {
     const root = scroller.current;

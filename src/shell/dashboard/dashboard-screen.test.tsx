@@ -224,15 +224,25 @@ describe('DashboardScreen, scrolled', () => {
     expect(bar).toHaveClass(raised);
   });
 
+  /** A window of this size; the dashboard's grid has 4 columns of square cells. */
+  const windowOf = (width: number, height: number) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+  };
+  const builtCells = () =>
+    [...grid().querySelectorAll('img')].map((img) => img.closest<HTMLElement>('[data-cell]')?.dataset.cell);
+
   it("builds a tile's picture when it comes into view; every tile keeps its cell and button meanwhile", () => {
+    // Cells 103 high, a quarter window ahead: only the first tile's top is within 125.
+    windowOf(412, 100);
     render(dashboard());
-    expect(grid().querySelectorAll('img')).toHaveLength(0);
+    expect(builtCells()).toEqual(['0']);
     expect(within(grid()).getAllByRole('button')).toHaveLength(15);
 
-    act(() => FakeIntersectionObserver.enter(cells()[0]!, cells()[1]!));
+    act(() => FakeIntersectionObserver.enter(cells()[1]!, cells()[2]!));
 
     const pictures = [...grid().querySelectorAll('img')];
-    expect(pictures.map((img) => img.closest('[data-cell]'))).toEqual([cells()[0], cells()[1]]);
+    expect(pictures.map((img) => img.closest('[data-cell]'))).toEqual([cells()[0], cells()[1], cells()[2]]);
     expect(pictures[0]).toHaveAttribute(
       'src',
       '/downloaded_assets/audioplayer_1669056137_5e5f780767/file_1669203048740.png',
@@ -241,27 +251,24 @@ describe('DashboardScreen, scrolled', () => {
     expect(observer?.options.root).toBe(scroller());
   });
 
-  it('builds at once, with no observer report, the pictures of the tiles laid out near the window', () => {
-    // Each cell 300 high, one under the other: with a 915-high window and a quarter window ahead,
-    // cells that start above 1144 are near.
-    const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
-    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: Element,
-    ) {
-      const cell = (this as HTMLElement).dataset?.cell;
-      if (cell !== undefined) return box(Number(cell) * 300, 300);
-      return box(0, this.getAttribute('role') === 'list' ? 4500 : 915);
-    });
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+  // The first tile takes rows 0-1, the second row 2, then two tiles a row pair from row 3 on.
+  it.each([
+    // Cells 103 high: tops up to 1144 (a quarter window below it) are near, rows 0 to 11.
+    ['an upright phone', 412, 915, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']],
+    // Cells 229 high: tops up to 515, rows 0 to 2.
+    ['a phone on its side', 915, 412, ['0', '1']],
+  ])(
+    'builds at once, with no observer report and no layout read, the pictures of the tiles near the window of %s',
+    (_what, width, height, near) => {
+      windowOf(width, height);
+      const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
 
-    render(dashboard());
+      render(dashboard());
 
-    const built = [...grid().querySelectorAll('img')].map(
-      (img) => img.closest<HTMLElement>('[data-cell]')?.dataset.cell,
-    );
-    expect(built).toEqual(['0', '1', '2', '3']);
-    rects.mockRestore();
-  });
+      expect(builtCells()).toEqual(near);
+      expect(layoutRead).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the scroll offset for a dashboard built again', () => {
     const first = render(dashboard());
