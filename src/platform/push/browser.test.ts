@@ -88,8 +88,9 @@ describe('BrowserPush notification clicks', () => {
     expect(results).toEqual([]);
   });
 
-  it('keeps clicks that come before the handler and hands them over, in order, on a later turn', () => {
+  it('keeps clicks that come before the first screen is painted and hands them over, in order, once it is', () => {
     const container = new FakeWorkerContainer();
+    // Each task stands for "once the first screen is painted".
     const tasks: (() => void)[] = [];
     const push = pushOver(container, (task) => tasks.push(task));
     const first: string[] = [];
@@ -98,11 +99,13 @@ describe('BrowserPush notification clicks', () => {
     container.receive(opened({ launchUrl: 'https://b.example/' }));
 
     push.setNotificationOpenedHandler((r) => first.push(r.notification.launchUrl ?? ''));
+    // While the first screen is still being built, after the handler was set.
+    container.receive(opened({ launchUrl: 'https://c.example/' }));
     expect(first).toEqual([]);
     for (const task of tasks.splice(0)) task();
     push.setNotificationOpenedHandler((r) => second.push(r.notification.launchUrl ?? ''));
 
-    expect(first).toEqual(['https://a.example/', 'https://b.example/']);
+    expect(first).toEqual(['https://a.example/', 'https://b.example/', 'https://c.example/']);
     expect(tasks).toEqual([]);
     expect(second).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { NotificationOpenedHandler, NotificationOpenedResult, PushSdk } from './types';
+import { whenFirstPainted } from '../first-paint';
 import { readNotificationOpenedMessage, takePendingClicksMessage } from './worker-messages';
 
 /** The part of `navigator.serviceWorker` this layer uses. */
@@ -22,7 +23,7 @@ export interface BrowserPushOptions {
   /** The absolute address of the app's own service worker script. */
   workerScriptUrl?: string;
   origin?: string;
-  /** Runs `task` on a later turn of the event loop. */
+  /** Runs `task` once the page has painted its first screen. */
   later?: (task: () => void) => void;
   /** Where the user's taps and key presses arrive: the window. */
   taps?: EventTarget;
@@ -58,7 +59,7 @@ export class BrowserPush implements PushSdk {
     this.workerScriptUrl =
       options.workerScriptUrl ?? new URL(import.meta.env.BASE_URL + 'sw.js', location.href).href;
     this.origin = options.origin ?? location.origin;
-    this.later = options.later ?? ((task) => setTimeout(task, 0));
+    this.later = options.later ?? ((task) => void whenFirstPainted().then(task));
     this.taps = 'taps' in options ? options.taps : typeof window === 'undefined' ? undefined : window;
     this.hasActivation = options.hasActivation ?? defaultHasActivation;
     if (container) this.listen(container);
@@ -121,9 +122,14 @@ export class BrowserPush implements PushSdk {
 
   setNotificationOpenedHandler(handler: NotificationOpenedHandler): void {
     this.handler = handler;
-    // Handed over on a later turn: the handler is set while the app's first screen is being
-    // built, and the clicks that started the app need that screen.
-    for (const result of this.early.splice(0)) this.later(() => this.handler?.(result));
+    for (const result of this.early.splice(0)) this.handOver(result);
+  }
+
+  // Handed over once the first screen is painted: the handler is set while that screen is being
+  // built, a build that runs in slices the worker's messages can come between, and the clicks
+  // that started the app need that screen.
+  private handOver(result: NotificationOpenedResult): void {
+    this.later(() => this.handler?.(result));
   }
 
   private listen(container: WorkerContainer): void {
@@ -132,7 +138,7 @@ export class BrowserPush implements PushSdk {
       const notification = readNotificationOpenedMessage(event.data);
       if (!notification) return;
       const result = { notification };
-      if (this.handler) this.handler(result);
+      if (this.handler) this.handOver(result);
       else this.early.push(result);
     });
     container.startMessages?.();

@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { setDebugPrintHook } from '../../core/log';
 import type { Toolkit } from './types';
 
@@ -30,7 +30,10 @@ export class BrowserToolkit implements Toolkit {
       if (!element) throw new Error('attachRoot: the page has no element with id "root"');
       this.root = createRoot(element);
     }
-    this.root.render(view);
+    const root = this.root;
+    // As a transition, the view is built in short slices with the page free to answer between
+    // them, not in one task as long as the whole start screen's build.
+    startTransition(() => root.render(view));
   }
 
   scheduleWarmUpFrame(): void {

@@ -21,8 +21,8 @@ export function AppBarToolbar({ look, implyLeading, title, actions, opacity = 1 
   const standardLeading = useLeadingControl();
   const leading = implyLeading ? standardLeading : null;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
@@ -50,14 +50,19 @@ export function AppBarToolbar({ look, implyLeading, title, actions, opacity = 1 
         // Focused by the navigator when the page comes on top, so a screen reader starts at its title.
         tabIndex={-1}
         data-page-title=""
-        sx={{ flex: 1, minWidth: 0, marginInlineStart: `${titleSpacing}px`, textAlign: 'start' }}
-        style={look.title}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginInlineStart: `${titleSpacing}px`,
+          textAlign: 'start',
+          ...look.title,
+        }}
       >
         {title}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ...iconButtonsSx(look.actionsIcon) }}>
         {actions}
       </Box>
-    </Box>
+    </div>
   );
 }

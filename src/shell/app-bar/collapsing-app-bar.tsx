@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import { useViewContext, type ViewContext } from '../../core/view-context';
 import type { AppBarAction } from '../app-bar-action';
 import { themeOf } from '../scaffold/frame-context';
@@ -98,17 +97,17 @@ export function CollapsingAppBar({
     overlapsContent,
   );
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         flexShrink: 0,
         overflow: 'hidden',
         height: `calc(${layout.currentHeight}px + ${topInset})`,
       }}
     >
-      <AppBar position="static" elevation={layout.elevation} sx={{ height: '100%' }}>
-        {flexibleSpace !== undefined && <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}
-        <Box sx={{ height: topInset }} />
+      <AppBar position="static" elevation={layout.elevation} style={{ height: '100%' }}>
+        {flexibleSpace !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
+        <div style={{ height: topInset }} />
         <AppBarToolbar
           look={look}
           implyLeading={implyLeading}
@@ -117,8 +116,8 @@ export function CollapsingAppBar({
           opacity={layout.toolbarOpacity}
         />
       </AppBar>
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: topInset,
           left: 0,
@@ -128,8 +127,8 @@ export function CollapsingAppBar({
         }}
       >
         <SearchOverlay onSearch={onSearch} height={toolbarHeight} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -140,5 +139,9 @@ export interface CollapsingAppBarBackgroundProps {
 
 /** An empty, transparent flexible space, so that the bar's own colour shows. */
 export function CollapsingAppBarBackground({ height }: CollapsingAppBarBackgroundProps) {
-  return <Box sx={{ width: '100%', height: `calc(${height}px + ${topInset})`, bgcolor: 'transparent' }} />;
+  return (
+    <div
+      style={{ width: '100%', height: `calc(${height}px + ${topInset})`, backgroundColor: 'transparent' }}
+    />
+  );
 }

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Box } from '@mui/material';
 import type { DashboardActivityConfig } from '../../config/model/dashboard-activity-config';
 import type { AppTheme } from '../../config/model/theme';
 import { useHolderState } from '../../core/use-holder-state';
@@ -37,10 +36,10 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
   );
 
   return (
-    <Box
+    <div
       ref={scrollerRef}
       data-testid="dashboard-scroller"
-      sx={{
+      style={{
         flex: '1 1 auto',
         minHeight: 0,
         overflowX: 'hidden',
@@ -50,7 +49,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
         containerType: 'size',
       }}
     >
-      <Box sx={{ height: '0.01px' }} />
+      <div style={{ height: '0.01px' }} />
       <DashboardHeader config={config} theme={theme} shrinkOffset={headerShift} />
       <CrossFade
         first={
@@ -64,6 +63,6 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
         second={<SearchResultsView form="dashboard" />}
         showSecond={showsSearchResults(search)}
       />
-    </Box>
+    </div>
   );
 }

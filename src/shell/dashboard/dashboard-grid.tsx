@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Box, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import type { DashboardItem } from '../../config/model/dashboard-item';
 import { DashboardTile } from '../../config/model/dashboard-item';
 import type { AppTheme } from '../../config/model/theme';
@@ -42,10 +42,10 @@ function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGri
   const rows = layout.rowCount;
 
   return (
-    <Box
+    <div
       ref={gridRef}
       role="list"
-      sx={{
+      style={{
         position: 'relative',
         width: '100%',
         aspectRatio: rows > 0 ? `${columnCount} / ${rows}` : undefined,
@@ -63,7 +63,7 @@ function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGri
           built={built.has(index)}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 

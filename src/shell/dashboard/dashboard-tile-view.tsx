@@ -6,6 +6,9 @@ import { argbToCss, type AppTheme } from '../../config/model/theme';
 import { reportZoneError } from '../../core/errors';
 import { platform } from '../../platform';
 import { languageOf } from '../../core/text-language';
+import './dashboard-tile-view.css';
+
+const tileActionClass = 'dashboard-tile-action';
 
 export interface DashboardTileViewProps {
   tile: DashboardTile;
@@ -27,8 +30,12 @@ export function DashboardTileView({ tile, theme, built, onTap }: DashboardTileVi
   return (
     <Card
       elevation={0}
-      // What differs from tile to tile goes in the element's own style: one shared class for the rest.
+      // Plain styles: a dozen tiles draw these at the start, and none of them takes a theme value.
       style={{
+        position: 'absolute',
+        backgroundColor: argbToCss(DashboardTile.cardColor),
+        backgroundImage: 'none',
+        overflow: 'hidden',
         left: margin.left,
         top: margin.top,
         right: margin.right,
@@ -36,30 +43,21 @@ export function DashboardTileView({ tile, theme, built, onTap }: DashboardTileVi
         borderRadius: `${shape.radius}px`,
         border: side.style === 'none' ? 'none' : `${side.width}px solid ${argbToCss(side.color)}`,
       }}
-      sx={{
-        position: 'absolute',
-        backgroundColor: argbToCss(DashboardTile.cardColor),
-        backgroundImage: 'none',
-        overflow: 'hidden',
-      }}
     >
       <CardActionArea
         aria-label={tile.label}
         lang={languageOf(tile.label)}
         onClick={onTap}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          // The toolkit's faint focus tint is lost on a picture: keyboard users get a ring, drawn over it.
-          '&.Mui-focusVisible::after': {
-            content: '""',
+        // The toolkit's faint focus tint is lost on a picture: keyboard users get a ring, drawn over
+        // it by the stylesheet, in the colour this sets.
+        className={tileActionClass}
+        style={
+          {
             position: 'absolute',
             inset: 0,
-            border: `3px solid ${argbToCss(theme.colorScheme.onPrimary)}`,
-            borderRadius: 'inherit',
-            pointerEvents: 'none',
-          },
-        }}
+            '--tile-focus-ring': argbToCss(theme.colorScheme.onPrimary),
+          } as CSSProperties
+        }
       >
         {built && (
           <>

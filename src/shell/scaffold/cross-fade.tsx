@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 
 const crossFadeDurationMs = 200;
 
@@ -17,8 +16,8 @@ export interface CrossFadeProps {
  */
 export function CrossFade({ first, second, showSecond, durationMs = crossFadeDurationMs }: CrossFadeProps) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         flex: 1,
         minHeight: 0,
@@ -33,7 +32,7 @@ export function CrossFade({ first, second, showSecond, durationMs = crossFadeDur
       <FadeLayer shown={showSecond} durationMs={durationMs}>
         {second}
       </FadeLayer>
-    </Box>
+    </div>
   );
 }
 
@@ -47,11 +46,11 @@ function FadeLayer({
   children: ReactNode;
 }) {
   return (
-    <Box
+    <div
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       data-shown={shown}
-      sx={{
+      style={{
         gridArea: '1 / 1',
         minWidth: 0,
         minHeight: 0,
@@ -65,6 +64,6 @@ function FadeLayer({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { ProvideTheme, useViewContext } from '../../core/view-context';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { toMuiTheme } from '../../config/model/mui-theme';
@@ -31,24 +30,23 @@ export function ScreenFrame({ config, body }: ScreenFrameProps) {
 
   const theme = config.theme ?? appConfig.theme;
   const imageUrl = assetUrlOf(config.backgroundImage);
+  // Plain elements with their own styles: every screen's start draws these, and none takes a theme value.
   const column = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</main>
       {config.bannerEnabled && (
-        <Box sx={{ flexShrink: 0 }}>
+        <div style={{ flexShrink: 0 }}>
           <BannerAdSlot config={config} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
   return (
     <ProvideTheme theme={theme}>
       <MuiThemeProvider theme={toMuiTheme(theme)}>
-        <Box
+        <div
           data-screen-frame={config.route}
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
@@ -66,7 +64,7 @@ export function ScreenFrame({ config, body }: ScreenFrameProps) {
           ) : (
             column
           )}
-        </Box>
+        </div>
       </MuiThemeProvider>
     </ProvideTheme>
   );
