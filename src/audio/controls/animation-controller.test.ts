@@ -5,7 +5,9 @@ function setUp() {
   const frames = new FakeFrames();
   const animation = new AnimationController(200, frames);
   const statuses: AnimationStatus[] = [];
-  animation.addStatusListener((status) => statuses.push(status));
+  animation.subscribe((state, previous) => {
+    if (state.status !== previous.status) statuses.push(state.status);
+  });
   return { frames, animation, statuses };
 }
 

@@ -1,22 +1,28 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { browserFrames, type FrameScheduler } from '../../core/frames';
+import { StateHolder, type StateListener } from '../../core/state-holder';
+import type { Unsubscribe } from '../../core/streams';
 
 export type { FrameScheduler };
 
 /** Where an animation stands: at rest at 0 (dismissed) or 1 (completed), or running towards one. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
+/** What an animation's views read: its value as of the last frame, and where it is heading. */
+export interface AnimationState {
+  readonly value: number;
+  readonly status: AnimationStatus;
+}
+
 /**
  * A value from 0.0 to 1.0 that runs linearly towards either end over `durationMs` (scaled by the
- * distance left, so a run that starts halfway takes half the time), ticking once per frame.
+ * distance left, so a run that starts halfway takes half the time), ticking once per frame. Each
+ * frame and each change of status goes out as a new state.
  */
 export class AnimationController {
-  private current = 0;
-  private state: AnimationStatus = 'dismissed';
+  private readonly holder = new StateHolder<AnimationState>({ value: 0, status: 'dismissed' });
   private run: { from: number; to: number; startedAt: number; spanMs: number } | undefined;
   private frame: number | undefined;
-  private readonly valueListeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private readonly frames: FrameScheduler;
 
   constructor(
@@ -26,12 +32,16 @@ export class AnimationController {
     this.frames = scheduler ?? browserFrames;
   }
 
+  get state(): AnimationState {
+    return this.holder.state;
+  }
+
   get value(): number {
-    return this.current;
+    return this.holder.state.value;
   }
 
   get status(): AnimationStatus {
-    return this.state;
+    return this.holder.state.status;
   }
 
   /** Runs towards 1.0 from where the value stands; at 1.0 already it stays there. */
@@ -44,14 +54,8 @@ export class AnimationController {
     this.animateTo(0);
   }
 
-  readonly subscribeValue = (listener: () => void): (() => void) => {
-    this.valueListeners.add(listener);
-    return () => this.valueListeners.delete(listener);
-  };
-
-  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+  subscribe(listener: StateListener<AnimationState>): Unsubscribe {
+    return this.holder.subscribe(listener);
   }
 
   /** Stops ticking; the value stays where it is. */
@@ -62,17 +66,13 @@ export class AnimationController {
 
   private animateTo(to: 0 | 1): void {
     this.cancelFrame();
-    if (this.current === to) {
+    const from = this.value;
+    if (from === to) {
       this.run = undefined;
       this.setStatus(to === 1 ? 'completed' : 'dismissed');
       return;
     }
-    this.run = {
-      from: this.current,
-      to,
-      startedAt: this.frames.now(),
-      spanMs: this.durationMs * Math.abs(to - this.current),
-    };
+    this.run = { from, to, startedAt: this.frames.now(), spanMs: this.durationMs * Math.abs(to - from) };
     this.setStatus(to === 1 ? 'forward' : 'reverse');
     this.frame = this.frames.request(this.tick);
   }
@@ -83,8 +83,8 @@ export class AnimationController {
     if (!run) return;
     const progress = run.spanMs <= 0 ? 1 : (this.frames.now() - run.startedAt) / run.spanMs;
     const done = progress >= 1;
-    this.current = done ? run.to : run.from + (run.to - run.from) * Math.max(0, progress);
-    for (const listener of [...this.valueListeners]) listener();
+    const value = done ? run.to : run.from + (run.to - run.from) * Math.max(0, progress);
+    this.holder.emit({ value, status: this.status });
     if (done) {
       this.run = undefined;
       this.setStatus(run.to === 1 ? 'completed' : 'dismissed');
@@ -93,10 +93,9 @@ export class AnimationController {
     }
   };
 
-  private setStatus(next: AnimationStatus): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of [...this.statusListeners]) listener(next);
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.status) return;
+    this.holder.emit({ value: this.value, status });
   }
 
   private cancelFrame(): void {
@@ -105,32 +104,13 @@ export class AnimationController {
   }
 }
 
+/** For a view that follows the value: it rebuilds on every frame that moves it, not on a change of status. */
+export const valueMoved = (previous: AnimationState, next: AnimationState): boolean =>
+  previous.value !== next.value;
+
 /** An animation owned by the view: made once, and stopped when the view goes. */
 export function useOwnedAnimation(durationMs: number): AnimationController {
   const [animation] = useState(() => new AnimationController(durationMs));
   useEffect(() => () => animation.dispose(), [animation]);
   return animation;
-}
-
-/** The animation's value, rebuilding the view on every frame it changes. */
-export function useAnimationValue(animation: AnimationController): number {
-  return useSyncExternalStore(animation.subscribeValue, () => animation.value);
-}
-
-/** Rebuilds the view when the animation's status becomes one of `statuses`; answers the status now. */
-export function useAnimationStatus(
-  animation: AnimationController,
-  statuses: readonly AnimationStatus[],
-): AnimationStatus {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      animation.addStatusListener((status) => {
-        if (statuses.includes(status)) rebuild();
-      }),
-    // The statuses are fixed per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [animation],
-  );
-  return animation.status;
 }

@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useHolderState } from '../../core/use-holder-state';
 import { valueEquals } from '../../core/values';
 import type { PlayerControllerState } from '../state/player-controller-state';
-import { useAnimationValue, useOwnedAnimation, type AnimationController } from './animation-controller';
+import { useOwnedAnimation, valueMoved, type AnimationController } from './animation-controller';
 import { iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 import { PlayPauseGlyph } from './play-pause-glyph';
 import { usePlayerController, usePlayerState } from './player-controller-scope';
@@ -66,7 +67,7 @@ interface PlayPauseIconProps {
 /** A ring of 50 px with the morphing play/pause glyph in its middle. */
 function PlayPauseIcon({ iconAnimation, onPressed, pauses, size, state }: PlayPauseIconProps) {
   const theme = usePlayerTheme();
-  const progress = useAnimationValue(iconAnimation);
+  const progress = useHolderState(iconAnimation, valueMoved).value;
   const spins = ringSpins(state);
   return (
     <Box

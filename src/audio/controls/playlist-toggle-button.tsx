@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useHolderState } from '../../core/use-holder-state';
 import { MaterialIcon, materialGlyph } from '../../shell/icons/material-icons';
 import '../../shell/icons/player-material-icons';
-import { useAnimationStatus, type AnimationController } from './animation-controller';
+import type { AnimationController, AnimationState } from './animation-controller';
 import { highlightColor, iconButtonSx, iconColor, usePlayerTheme } from './control-look';
 
-const rebuildingStatuses = ['forward', 'dismissed'] as const;
+/** The highlight comes on as an opening starts and goes off as a closing ends: only those rebuild it. */
+const highlightMayChange = (previous: AnimationState, next: AnimationState): boolean =>
+  previous.status !== next.status && (next.status === 'forward' || next.status === 'dismissed');
 
 /**
  * Opens and closes the playlist panel. It is highlighted from the moment the panel starts opening
@@ -13,7 +16,7 @@ const rebuildingStatuses = ['forward', 'dismissed'] as const;
  */
 export function PlaylistToggleButton({ panelAnimation }: { panelAnimation: AnimationController }) {
   const theme = usePlayerTheme();
-  const status = useAnimationStatus(panelAnimation, rebuildingStatuses);
+  const { status } = useHolderState(panelAnimation, highlightMayChange);
   const highlighted = status !== 'dismissed';
   return (
     <IconButton

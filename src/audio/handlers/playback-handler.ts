@@ -1,5 +1,6 @@
 import { reportZoneError, runUnawaited } from '../../core/errors';
-import { ReplaySubject, type Unsubscribe, type ValueStream } from '../../core/streams';
+import { ReplaySubject, type ValueStream } from '../../core/streams';
+import { Subscriptions } from '../../core/subscriptions';
 import { platform } from '../../platform';
 import { BaseAudioHandler } from '../../platform/background-audio/base-audio-handler';
 import { MediaItem } from '../../platform/background-audio/media-item';
@@ -45,6 +46,8 @@ export function mediaItemToAudioSource(
   return createEngineSource(new URL(item.id), item, options);
 }
 
+type EngineSlot = 'events' | 'index' | 'sequence' | 'errors';
+
 const repeatModeOf: Record<LoopMode, AudioRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
 /**
@@ -60,10 +63,8 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
 
   readonly engine: PlaybackEngine;
   protected source = new ConcatenatingSource();
-  protected indexSubscription: Unsubscribe | undefined;
-  protected sequenceSubscription: Unsubscribe | undefined;
-  protected errorSubscription: Unsubscribe | undefined;
-  protected eventSubscription: Unsubscribe | undefined;
+  /** The handler's subscriptions to its engine; `dispose` ends them. */
+  protected readonly subscriptions = new Subscriptions<EngineSlot>();
   protected trackErrorArmed = true;
   /** Nothing could be loaded to play; holds until the engine has an item on its way again. */
   private endedStill = false;
@@ -165,14 +166,20 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
 
   /** Engine events, index, sequence and errors, in this order; replays publish the first state at once. */
   protected subscribeToEngine(): void {
-    this.eventSubscription = this.engine.playbackEventStream.listen((event) =>
-      this.publishPlaybackState(event),
+    this.subscriptions.hold('events', () =>
+      this.engine.playbackEventStream.listen((event) => this.publishPlaybackState(event)),
     );
-    this.indexSubscription = this.engine.currentIndexStream.listen((index) => this.publishCurrentItem(index));
-    this.sequenceSubscription = this.engine.sequenceStateStream.listen((state) => this.publishQueue(state));
-    this.errorSubscription = this.engine.playbackEventStream.listen(
-      () => {},
-      (error) => this.onEngineError(error),
+    this.subscriptions.hold('index', () =>
+      this.engine.currentIndexStream.listen((index) => this.publishCurrentItem(index)),
+    );
+    this.subscriptions.hold('sequence', () =>
+      this.engine.sequenceStateStream.listen((state) => this.publishQueue(state)),
+    );
+    this.subscriptions.hold('errors', () =>
+      this.engine.playbackEventStream.listen(
+        () => {},
+        (error) => this.onEngineError(error),
+      ),
     );
   }
 
@@ -337,19 +344,7 @@ export abstract class PlaybackHandler extends BaseAudioHandler {
 
   private async dispose(): Promise<void> {
     await this.engine.dispose();
-    for (const unsubscribe of [
-      this.indexSubscription,
-      this.sequenceSubscription,
-      this.errorSubscription,
-      this.eventSubscription,
-    ]) {
-      unsubscribe?.();
-    }
-    this.indexSubscription =
-      this.sequenceSubscription =
-      this.errorSubscription =
-      this.eventSubscription =
-        undefined;
+    this.subscriptions.close();
     runUnawaited(this.stopService());
   }
 

@@ -6,10 +6,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { runUnawaited } from '../../core/errors';
 import { languageOf } from '../../core/text-language';
+import { useHolderState } from '../../core/use-holder-state';
 import { argbToCss } from '../../config/model/theme';
 import type { MediaItem } from '../../platform/background-audio/media-item';
 import type { PlayerControllerState } from '../state/player-controller-state';
-import { useAnimationValue, type AnimationController } from '../controls/animation-controller';
+import { valueMoved, type AnimationController } from '../controls/animation-controller';
 import { usePlayerTheme } from '../controls/control-look';
 import { usePlayerController, usePlayerState } from '../controls/player-controller-scope';
 import { fastOutSlowIn } from './fast-out-slow-in';
@@ -40,7 +41,7 @@ export const PlaylistPanel = memo(function PlaylistPanel({
  * wrapper follows the frames; the list inside is not rebuilt by them.
  */
 function PanelReveal({ animation, children }: { animation: AnimationController; children: ReactNode }) {
-  const shown = fastOutSlowIn(useAnimationValue(animation));
+  const shown = fastOutSlowIn(useHolderState(animation, valueMoved).value);
   const hiddenShare = `${((1 - shown) / 2) * 100}%`;
   return (
     <Box

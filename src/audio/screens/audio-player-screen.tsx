@@ -1,8 +1,9 @@
-import { memo, useMemo, useReducer, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { TracksStatusBody } from '../controls/tracks-status-body';
 import Box from '@mui/material/Box';
 import { runUnawaited } from '../../core/errors';
 import { useHolderListener } from '../../core/holder-listener';
+import { useHolderState } from '../../core/use-holder-state';
 import { valueEquals } from '../../core/values';
 import type { AudioPlayerActivityConfig } from '../../config/model/audio-player-activity-config';
 import type { PlaylistSource } from '../../config/model/content-source';
@@ -84,15 +85,12 @@ function AudioPlayerView({
   const controller = usePlayerController();
   const appConfig = useAppConfig();
   const bars = useMessageBarHost();
-  const [tracksReady, setTracksReady] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tracksReady = useHolderState(controller, playerStatusChanged).tracksStatus === 'tracksLoaded';
   const theme = config.theme ?? appConfig.theme;
 
   useHolderListener(
     controller,
     (state) => {
-      setTracksReady(state.tracksStatus === 'tracksLoaded');
-      rebuild();
       if (state.status === 'error') {
         bars.hideCurrent();
         bars.show(errorMessageBar(theme, state.error.message));

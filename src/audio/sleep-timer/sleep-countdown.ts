@@ -1,4 +1,6 @@
 import { currentTimers, type TimerHandle, type Timers } from '../../core/clock';
+import { StateHolder, type StateListener } from '../../core/state-holder';
+import type { Unsubscribe } from '../../core/streams';
 
 const SECOND_MS = 1000;
 
@@ -15,18 +17,32 @@ export function formatRemaining(remainingMs: number): string {
   return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
 }
 
+/** What the sleep timer's button shows: whether it counts, and the time left as of the last change. */
+export interface CountdownState {
+  readonly running: boolean;
+  readonly remainingMs: number;
+}
+
 /**
  * The sleep timer's state: the time left, kept between countdowns (neither opening the picker nor
  * cancelling resets it), and a one-second countdown that calls `onZero` once it ticks at zero.
+ * Each start, tick and stop goes out as a new state.
  */
 export class SleepCountdown {
+  /** The time left; a picker sets it without a new state, since the button shows it only while counting. */
   remainingMs = 0;
   private timer: { readonly timers: Timers; readonly handle: TimerHandle } | undefined;
+  private readonly holder = new StateHolder<CountdownState>({ running: false, remainingMs: 0 });
 
-  constructor(
-    private readonly onZero: () => void,
-    private readonly onChange: () => void,
-  ) {}
+  constructor(private readonly onZero: () => void) {}
+
+  get state(): CountdownState {
+    return this.holder.state;
+  }
+
+  subscribe(listener: StateListener<CountdownState>): Unsubscribe {
+    return this.holder.subscribe(listener);
+  }
 
   get isRunning(): boolean {
     return this.timer !== undefined;
@@ -37,13 +53,13 @@ export class SleepCountdown {
     this.stopTimer();
     const timers = currentTimers();
     this.timer = { timers, handle: timers.setInterval(() => this.tick(), SECOND_MS) };
-    this.onChange();
+    this.changed();
   }
 
   /** Stops a running countdown; the time left stays. */
   cancel(): void {
     if (!this.stopTimer()) return;
-    this.onChange();
+    this.changed();
   }
 
   /** Stops a running countdown without telling anyone: its view is gone. */
@@ -54,12 +70,16 @@ export class SleepCountdown {
   private tick(): void {
     if (this.remainingMs > 0) {
       this.remainingMs = Math.max(0, this.remainingMs - SECOND_MS);
-      this.onChange();
+      this.changed();
       return;
     }
     this.stopTimer();
     this.onZero();
-    this.onChange();
+    this.changed();
+  }
+
+  private changed(): void {
+    this.holder.emit({ running: this.isRunning, remainingMs: this.remainingMs });
   }
 
   private stopTimer(): boolean {

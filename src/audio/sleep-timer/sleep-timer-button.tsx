@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { runUnawaited } from '../../core/errors';
 import { loadPart } from '../../core/lazy-part';
 import Button from '@mui/material/Button';
@@ -34,18 +34,12 @@ const rebuildsOnActive = (previous: PlayerControllerState, next: PlayerControlle
 export const SleepTimerButton = memo(function SleepTimerButton({ controller }: SleepTimerButtonProps) {
   const { isActive } = useHolderState(controller, rebuildsOnActive);
   const context = useViewContext<AppTheme>();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const player = useRef(controller);
   useEffect(() => {
     player.current = controller;
   });
-  const [countdown] = useState(
-    () =>
-      new SleepCountdown(
-        () => player.current.pause(),
-        () => rebuild(),
-      ),
-  );
+  const [countdown] = useState(() => new SleepCountdown(() => player.current.pause()));
+  const shown = useHolderState(countdown);
 
   // Also after "Ok" in a picker left open while the player stopped.
   useEffect(() => {
@@ -89,8 +83,8 @@ export const SleepTimerButton = memo(function SleepTimerButton({ controller }: S
     });
   };
 
-  const counting = isActive && countdown.isRunning;
-  const label = counting ? formatRemaining(countdown.remainingMs) : 'Sleep timer';
+  const counting = isActive && shown.running;
+  const label = counting ? formatRemaining(shown.remainingMs) : 'Sleep timer';
   return (
     <Button
       variant="outlined"

@@ -1,11 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { languageOf } from '../../core/text-language';
+import { useHolderState, type ObservedState } from '../../core/use-holder-state';
 import { platform } from '../index';
 import type { AssetBundle } from '../assets/types';
 import { AppAddresses } from './address';
 import { FrameDriver, type FrameCallbacks, type FrameHost, type ReachabilityProbe } from './frame-driver';
-import { pullThreshold, type PullToRefreshController } from './pull-to-refresh';
+import { pullThreshold } from './pull-to-refresh';
 import type { WebViewFacility, WebViewProps } from './types';
 
 function iframeHost(frame: HTMLIFrameElement): FrameHost {
@@ -45,15 +46,8 @@ const fetchProbe: ReachabilityProbe = (url) =>
     () => false,
   );
 
-const noSubscription = (): (() => void) => () => {};
-
-function usePullRefreshing(pull: PullToRefreshController | undefined): boolean {
-  const subscribe = useCallback(
-    (listener: () => void) => pull?.subscribe(listener) ?? noSubscription(),
-    [pull],
-  );
-  return useSyncExternalStore(subscribe, () => pull?.isRefreshing ?? false);
-}
+/** A web view without pull-to-refresh never shows the indicator. */
+const neverRefreshing: ObservedState<boolean> = { state: false, subscribe: () => () => {} };
 
 function PullIndicator({ offset, refreshing }: { offset: number; refreshing: boolean }) {
   const travel = refreshing ? pullThreshold / 2 : Math.min(offset, pullThreshold * 1.5) / 2;
@@ -97,7 +91,7 @@ function BrowserWebView({ addresses, probe, ...props }: BrowserWebViewProps) {
   const latest = useRef(props);
   const driverRef = useRef<FrameDriver | undefined>(undefined);
   const [pullOffset, setPullOffset] = useState(0);
-  const refreshing = usePullRefreshing(props.pullToRefresh);
+  const refreshing = useHolderState(props.pullToRefresh ?? neverRefreshing);
 
   useLayoutEffect(() => {
     latest.current = props;

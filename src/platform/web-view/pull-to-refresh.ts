@@ -20,6 +20,11 @@ export class PullToRefreshController {
     return this.refreshing;
   }
 
+  /** Whether the indicator shows, as the web view reads it through `useHolderState`. */
+  get state(): boolean {
+    return this.refreshing;
+  }
+
   /** The user pulled far enough: the indicator shows and the refresh action runs, once per pull. */
   beginRefreshing(): void {
     if (!this.enabled || this.refreshing) return;

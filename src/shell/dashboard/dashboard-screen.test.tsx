@@ -14,7 +14,7 @@ import type { NavigationListener } from '../navigation-listener';
 import { FrameFixture } from '../scaffold/testing/frame-fixture';
 import { FakeNavigator } from '../scaffold/testing/fake-navigator';
 import DashboardScreen from './dashboard-screen';
-import { FakeIntersectionObserver, FakeResizeObserver, installFakeObservers } from './test-observers';
+import { FakeIntersectionObserver, FakeResizeObserver, installFakeObservers } from './testing/fake-observers';
 
 /** Asked about every navigation; never takes one over. */
 function recordingListener(): NavigationListener & { targets: ActivityConfig[] } {

@@ -2,15 +2,12 @@
  * Scriptable stand-ins for IntersectionObserver and ResizeObserver, which jsdom lacks. Install them
  * for one test; the test says when an element comes into view or changes size.
  */
-export class FakeIntersectionObserver {
-  static readonly live = new Set<FakeIntersectionObserver>();
+/** What both fakes share: the elements one watches, and its place among the connected ones of its kind. */
+abstract class FakeObserver {
   readonly observed = new Set<Element>();
 
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeIntersectionObserver.live.add(this);
+  protected constructor(private readonly live: Set<FakeObserver>) {
+    live.add(this);
   }
 
   observe(target: Element): void {
@@ -23,7 +20,18 @@ export class FakeIntersectionObserver {
 
   disconnect(): void {
     this.observed.clear();
-    FakeIntersectionObserver.live.delete(this);
+    this.live.delete(this);
+  }
+}
+
+export class FakeIntersectionObserver extends FakeObserver {
+  static readonly live = new Set<FakeIntersectionObserver>();
+
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    super(FakeIntersectionObserver.live);
   }
 
   takeRecords(): IntersectionObserverEntry[] {
@@ -43,25 +51,11 @@ export class FakeIntersectionObserver {
   }
 }
 
-export class FakeResizeObserver {
+export class FakeResizeObserver extends FakeObserver {
   static readonly live = new Set<FakeResizeObserver>();
-  readonly observed = new Set<Element>();
 
   constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.live.add(this);
-  }
-
-  observe(target: Element): void {
-    this.observed.add(target);
-  }
-
-  unobserve(target: Element): void {
-    this.observed.delete(target);
-  }
-
-  disconnect(): void {
-    this.observed.clear();
-    FakeResizeObserver.live.delete(this);
+    super(FakeResizeObserver.live);
   }
 
   /** Tells every observer watching `target` that its size changed. */
