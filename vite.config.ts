@@ -87,6 +87,29 @@ function startAssetsInPage(): Plugin {
   };
 }
 
+/**
+ * MUI's `createTheme` carries its CSS-variables theme builder for a `cssVariables` option this app
+ * never sets: every component reaches it through the default theme, so it would sit in the start
+ * script (~16 KB with its helpers). In its place goes a stand-in that says so if it is ever called.
+ */
+function withoutCssVariablesThemes(): Plugin {
+  const stub = '\0css-variables-theme-stub';
+  return {
+    name: 'without-css-variables-themes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createThemeWithVars.mjs') return undefined;
+      if (!importer?.replaceAll('\\', '/').endsWith('/@mui/material/styles/createTheme.mjs'))
+        return undefined;
+      return stub;
+    },
+    load: (id) =>
+      id === stub
+        ? `export default function createThemeWithVars() { throw new Error('This build has no CSS-variables themes: set no cssVariables option'); }`
+        : undefined,
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   // Checked here, a wrong setting stops the build; the app gets the checked values.
@@ -113,6 +136,7 @@ export default defineConfig(({ mode }) => {
     preview: { headers: securityHeaders(settings) },
     plugins: [
       react(),
+      withoutCssVariablesThemes(),
       assetManifest(),
       appSettings(settings),
       securityPolicy(settings),
