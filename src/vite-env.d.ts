@@ -11,3 +11,8 @@ declare module 'virtual:app-settings' {
   const settings: import('./config/settings-schema').Settings;
   export default settings;
 }
+
+declare module 'scheduler' {
+  /** Sets how long React's concurrent work runs before it yields to the page; 0 restores the default. */
+  export function unstable_forceFrameRate(framesPerSecond: number): void;
+}

@@ -1,7 +1,12 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { startTransition, type ReactNode } from 'react';
+import { unstable_forceFrameRate } from 'scheduler';
 import { setDebugPrintHook } from '../../core/log';
+import { whenFirstPainted } from '../first-paint';
 import type { Toolkit } from './types';
+
+/** React's slice length for the start's build, as a frame rate: 25 ms. */
+const startFramesPerSecond = 40;
 
 /** The screen toolkit's start-up hooks, served by React DOM. */
 export class BrowserToolkit implements Toolkit {
@@ -29,10 +34,14 @@ export class BrowserToolkit implements Toolkit {
       const element = this.container();
       if (!element) throw new Error('attachRoot: the page has no element with id "root"');
       this.root = createRoot(element);
+      // The start's build runs in 25 ms slices rather than React's 5: each yield costs a slow
+      // phone time the start cannot spare, and 25 ms still keeps every task short.
+      unstable_forceFrameRate(startFramesPerSecond);
+      void whenFirstPainted().then(() => unstable_forceFrameRate(0));
     }
     const root = this.root;
-    // As a transition, the view is built in short slices with the page free to answer between
-    // them, not in one task as long as the whole start screen's build.
+    // As a transition, the view is built in slices with the page free to answer between them,
+    // not in one task as long as the whole screen's build.
     startTransition(() => root.render(view));
   }
 
