@@ -485,6 +485,17 @@ function makeAppIcons(convert) {
     `PNG32:${outputPath('icons/icon-192.png')}`,
   ]);
   recordWritten('icons/icon-192.png');
+  // The page's own icon: a tab shows it at 16-32 px.
+  run(convert, [
+    outputPath('icons/icon-512.png'),
+    '-filter',
+    'Lanczos',
+    '-resize',
+    '32x32',
+    ...PNG_OUT,
+    `PNG32:${outputPath('icons/icon-32.png')}`,
+  ]);
+  recordWritten('icons/icon-32.png');
 
   // Launchers crop maskable icons to shapes as small as the central 80% circle, so the emblem stays inside it.
   const maskable = [...gradient(size, size, COLORS.green, COLORS.deepTeal, 135)];
