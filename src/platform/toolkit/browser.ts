@@ -5,8 +5,8 @@ import { setDebugPrintHook } from '../../core/log';
 import { whenFirstPainted } from '../first-paint';
 import type { Toolkit } from './types';
 
-/** React's slice length for the start's build, as a frame rate: 25 ms. */
-const startFramesPerSecond = 40;
+/** React's slice length for the start's build, as a frame rate: 40 ms. */
+const startFramesPerSecond = 25;
 
 /** The screen toolkit's start-up hooks, served by React DOM. */
 export class BrowserToolkit implements Toolkit {
@@ -34,8 +34,9 @@ export class BrowserToolkit implements Toolkit {
       const element = this.container();
       if (!element) throw new Error('attachRoot: the page has no element with id "root"');
       this.root = createRoot(element);
-      // The start's build runs in 25 ms slices rather than React's 5: each yield costs a slow
-      // phone time the start cannot spare, and 25 ms still keeps every task short.
+      // The start's build runs in 40 ms slices rather than React's 5: each yield costs a slow
+      // phone time the start cannot spare, and 40 ms keeps the tasks near the 50 ms that counts
+      // as blocking.
       unstable_forceFrameRate(startFramesPerSecond);
       void whenFirstPainted().then(() => unstable_forceFrameRate(0));
     }
