@@ -58,6 +58,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
             columnCount={config.columnCount}
             theme={theme}
             scroller={scrollerRef}
+            top={headerHeight}
           />
         }
         second={<SearchResultsView form="dashboard" />}

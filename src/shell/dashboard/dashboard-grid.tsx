@@ -14,6 +14,8 @@ export interface DashboardGridProps {
   theme: AppTheme;
   /** The scroll container the grid lies in; tiles are built as they come near its viewport. */
   scroller: RefObject<HTMLElement | null>;
+  /** How far below the scroller's top the grid starts at least, in px: what lies above it. */
+  top?: number;
 }
 
 /** Tiles are built a quarter screen ahead of the viewport, above and below, so scrolling rarely meets an empty card. */
@@ -30,7 +32,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
   return <DashboardGridArea key={id} {...props} />;
 });
 
-function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGridProps) {
+function DashboardGridArea({ items, columnCount, theme, scroller, top = 0 }: DashboardGridProps) {
   const direction = useTheme().direction;
   // The placements are taken once per grid: a rebuilt dashboard keeps its layout.
   const [{ tiles, layout }] = useState(() => {
@@ -38,7 +40,7 @@ function DashboardGridArea({ items, columnCount, theme, scroller }: DashboardGri
     return { tiles: shown, layout: placeTiles(shown, columnCount, direction) };
   });
   const gridRef = useRef<HTMLDivElement>(null);
-  const built = useBuiltCells(gridRef, () => cellsNearTop(layout, columnCount), tiles.length, scroller);
+  const built = useBuiltCells(gridRef, () => cellsNearTop(layout, columnCount, top), tiles.length, scroller);
   const rows = layout.rowCount;
 
   return (
@@ -109,14 +111,14 @@ const GridCell = memo(function GridCell({
 
 /**
  * The cells that can lie near the window before the grid has scrolled, found from the window's
- * size alone: the grid spans the window's width with square cells and starts no higher than the
- * window's top. Where a header pushes the grid down, a few more are counted than are near.
- * Measuring the laid-out cells instead would cost the start a forced layout and a second render.
+ * size alone: the grid spans the window's width with square cells and starts `top` or further
+ * below the window's top (further where the status bar's inset adds to the header). Measuring the
+ * laid-out cells instead would cost the start a forced layout and a second render.
  */
-function cellsNearTop(layout: GridLayout, columnCount: number): number[] {
+function cellsNearTop(layout: GridLayout, columnCount: number, top: number): number[] {
   const cellSide = window.innerWidth / columnCount;
   const reach = window.innerHeight * (1 + buildAheadShare);
-  return layout.placements.flatMap((cell, index) => (cell.row * cellSide <= reach ? [index] : []));
+  return layout.placements.flatMap((cell, index) => (top + cell.row * cellSide <= reach ? [index] : []));
 }
 
 /**
