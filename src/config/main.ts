@@ -86,7 +86,7 @@ export async function main(): Promise<void> {
   runGuardedApp(config, state);
 }
 
-export function runGuardedApp(config: AppConfig, state: AppState): void {
+function runGuardedApp(config: AppConfig, state: AppState): void {
   platform().toolkit.setDebugPrint(() => {});
   started = { config, state };
   // Browsers have no zones: the window's error listeners and runUnawaited are the guarded zone.
@@ -94,7 +94,7 @@ export function runGuardedApp(config: AppConfig, state: AppState): void {
   runUnawaited(startErrorReportingAndApp());
 }
 
-export async function startErrorReportingAndApp(): Promise<void> {
+async function startErrorReportingAndApp(): Promise<void> {
   let appRan = false;
   const runner = () => {
     appRan = true;
@@ -120,7 +120,7 @@ export function releaseText(config: AppConfig): string {
   return `${config.packageId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export function configureErrorReportingOptions(options: ErrorReportingOptions): void {
+function configureErrorReportingOptions(options: ErrorReportingOptions): void {
   const { config } = startedApp();
   options.dsn = config.errorReportingSettings.dsn;
   options.release = releaseText(config);
@@ -135,7 +135,7 @@ export function tagActivityBeforeSend(event: ReportEvent, hint: ReportHint): Rep
   return event;
 }
 
-export function configureErrorReportingScope(scope: ErrorReportingScope): void {
+function configureErrorReportingScope(scope: ErrorReportingScope): void {
   const { config } = startedApp();
   scope.setUser({ id: config.errorReportingSettings.userId });
   scope.setTag('builderVersion', config.builderVersion);
@@ -144,9 +144,7 @@ export function configureErrorReportingScope(scope: ErrorReportingScope): void {
   scope.setTag('versionCode', String(config.versionCode));
 }
 
-export { reportZoneError };
-
-export function runAppAfterAds(): void {
+function runAppAfterAds(): void {
   const { config, state } = startedApp();
   // A start-up that throws before its first await still lets the user interface start.
   const ads = Promise.resolve().then(() => startAds(config));
@@ -161,7 +159,7 @@ export function runAppAfterAds(): void {
   );
 }
 
-export function startUi(config: AppConfig, state: AppState): void {
+function startUi(config: AppConfig, state: AppState): void {
   runUnawaited(
     initializeAnalyticsCore()
       .then(() => registerAnalyticsListener())
@@ -189,18 +187,18 @@ function appWideScope(view: ReactNode): ReactNode {
   return createElement(StrictMode, null, createElement(ErrorBoundary, null, view));
 }
 
-export function attachRootView(view: ReactNode): void {
+function attachRootView(view: ReactNode): void {
   const toolkit = platform().toolkit;
   toolkit.bindToolkit();
   currentTimers().setTimeout(() => toolkit.attachRoot(view), 0);
   toolkit.scheduleWarmUpFrame();
 }
 
-export function registerAnalyticsListener(): void {
+function registerAnalyticsListener(): void {
   NavigationHub.instance.listeners.push(AnalyticsService.instance);
 }
 
-export function logFirebaseInitFailure(error: unknown): void {
+function logFirebaseInitFailure(error: unknown): void {
   devLog('Firebase init(analytics) failed');
   devLog(String(error));
 }

@@ -31,7 +31,7 @@ export interface RootAppProps {
 }
 
 /** The root's own state: made once per app state, before the root's first render. */
-export class RootAppState {
+class RootAppState {
   readonly tracker = new ActivePlayerTracker();
   readonly navigator: AppNavigator;
   private readonly disconnectBack: () => void;

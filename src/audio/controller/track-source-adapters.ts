@@ -10,7 +10,7 @@ import { MediaItem } from '../../platform/background-audio/media-item';
 import { FormatError, UnimplementedError } from '../state/errors';
 
 /** What an adapter's load or a remote source's fetch delivers; no adapter here produces a failure. */
-export class LoadResult<Item, Failure = never> {
+class LoadResult<Item, Failure = never> {
   constructor(
     readonly items: readonly Item[],
     readonly failure?: Failure,
@@ -102,7 +102,7 @@ class RemoteSourceAdapter implements TrackSourceAdapter {
   }
 }
 
-export class RadioSourceAdapter implements TrackSourceAdapter {
+class RadioSourceAdapter implements TrackSourceAdapter {
   constructor(readonly source: RadioLinksSource) {}
 
   async load(): Promise<LoadResult<MediaItem>> {

@@ -174,7 +174,7 @@ interface PendingLoad {
   readonly positionMs: number;
 }
 
-export class BrowserPlaybackEngine extends EngineCore {
+class BrowserPlaybackEngine extends EngineCore {
   private pending: PendingLoad | undefined;
   /** Out of data since the element last said it could play. */
   private starved = false;

@@ -11,7 +11,7 @@ import { DashboardHeader } from './dashboard-header';
 import { useKeptScrollOffset } from './kept-scroll-offset';
 
 /** The key the dashboard's scroll offset is kept under. */
-export const dashboardScrollKey = 'dashboard';
+const dashboardScrollKey = 'dashboard';
 
 /** How far the header has scrolled away matters only up to its own height. */
 const headerHeight = 56;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import './font-awesome-solid.css';
 
-export const fontAwesomeSolidFamily = 'FontAwesome5_Solid';
+const fontAwesomeSolidFamily = 'FontAwesome5_Solid';
 
 export interface FaIconProps {
   /** A code point of the solid face, e.g. 0xf001. */

@@ -2,7 +2,7 @@ import { ValueRecord } from '../../core/values';
 import { WebLoadController } from '../web/web-load-controller';
 
 /** The privacy page's load state; the kinds have no fields and no view reads them. */
-export abstract class PrivacyPageState extends ValueRecord {
+abstract class PrivacyPageState extends ValueRecord {
   protected valueFields(): readonly unknown[] {
     return [];
   }

@@ -2,7 +2,7 @@ import { ValueRecord } from '../../core/values';
 import { WebLoadController } from './web-load-controller';
 
 /** The web page screen's load state; the kinds have no fields. */
-export abstract class WebPageLoadState extends ValueRecord {
+abstract class WebPageLoadState extends ValueRecord {
   protected valueFields(): readonly unknown[] {
     return [];
   }
