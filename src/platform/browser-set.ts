@@ -1,6 +1,7 @@
 import type { FacilityGroup, Platform } from './index';
 import { createDeferredErrorReporting } from './error-reporting/deferred';
-import { whenStartPicturesShown } from './first-paint';
+import { whenFirstPainted, whenStartPicturesShown } from './first-paint';
+import { loadPart } from '../core/lazy-part';
 import { TestAdNetwork } from './ad-network/browser';
 import { BrowserPreferences } from './preferences/browser';
 import { BrowserAnalyticsSdk } from './analytics/browser';
@@ -14,7 +15,7 @@ import { createBrowserUrlLauncher } from './url-launcher/browser';
 import { BrowserConsentDialog } from './consent/browser';
 import { BrowserTrackingPrompt } from './tracking-prompt/browser';
 import { BrowserDeviceInfo } from './device-info/browser';
-import { BrowserPush } from './push/browser';
+import { catchEarlyPushEvents, createDeferredPush } from './push/deferred';
 import { BrowserHttpClient } from './http/browser';
 import { BrowserAppLifecycle } from './app-lifecycle/browser';
 
@@ -49,6 +50,7 @@ const groups = {
  */
 export function createBrowserPlatform(): Platform {
   const loaded: Partial<Platform> = {};
+  const early = catchEarlyPushEvents();
   const loading = new Map<FacilityGroup, Promise<void>>();
   const eager = {
     errorReporting: createDeferredErrorReporting(
@@ -68,7 +70,13 @@ export function createBrowserPlatform(): Platform {
     consent: new BrowserConsentDialog(),
     trackingPrompt: new BrowserTrackingPrompt(),
     deviceInfo: new BrowserDeviceInfo(),
-    push: new BrowserPush(),
+    push: createDeferredPush(
+      () =>
+        loadPart(() => import('./push/browser')).then(
+          (m) => new m.BrowserPush({ container: early.container, tappedBefore: early.tapped }),
+        ),
+      whenFirstPainted,
+    ),
     http: new BrowserHttpClient(),
     appLifecycle: new BrowserAppLifecycle(),
     loadFacilities(group: FacilityGroup): Promise<void> {
