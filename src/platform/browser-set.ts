@@ -2,7 +2,7 @@ import type { FacilityGroup, Platform } from './index';
 import { createDeferredErrorReporting } from './error-reporting/deferred';
 import { whenFirstPainted, whenStartPicturesShown } from './first-paint';
 import { loadPart } from '../core/lazy-part';
-import { TestAdNetwork } from './ad-network/browser';
+import { createDeferredAdNetwork } from './ad-network/deferred';
 import { BrowserPreferences } from './preferences/browser';
 import { BrowserAnalyticsSdk } from './analytics/browser';
 import { BrowserAnalyticsCore } from './analytics-core/browser';
@@ -57,7 +57,10 @@ export function createBrowserPlatform(): Platform {
       () => import('./error-reporting/browser').then((m) => m.createBrowserErrorReporting()),
       whenStartPicturesShown,
     ),
-    adNetwork: new TestAdNetwork(),
+    adNetwork: createDeferredAdNetwork(
+      () => loadPart(() => import('./ad-network/browser')).then((m) => new m.TestAdNetwork()),
+      whenFirstPainted,
+    ),
     preferences: new BrowserPreferences(),
     analytics: new BrowserAnalyticsSdk(),
     analyticsCore: new BrowserAnalyticsCore(),
