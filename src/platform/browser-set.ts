@@ -4,7 +4,7 @@ import { whenFirstPainted, whenStartPicturesShown } from './first-paint';
 import { loadPart } from '../core/lazy-part';
 import { createDeferredAdNetwork } from './ad-network/deferred';
 import { BrowserPreferences } from './preferences/browser';
-import { BrowserAnalyticsSdk } from './analytics/browser';
+import { createDeferredAnalytics } from './analytics/deferred';
 import { BrowserAnalyticsCore } from './analytics-core/browser';
 import { createBrowserAssetBundle } from './assets/browser';
 import { BrowserToolkit } from './toolkit/browser';
@@ -62,7 +62,10 @@ export function createBrowserPlatform(): Platform {
       whenFirstPainted,
     ),
     preferences: new BrowserPreferences(),
-    analytics: new BrowserAnalyticsSdk(),
+    analytics: createDeferredAnalytics(
+      () => loadPart(() => import('./analytics/browser')).then((m) => new m.BrowserAnalyticsSdk()),
+      whenFirstPainted,
+    ),
     analyticsCore: new BrowserAnalyticsCore(),
     assets: createBrowserAssetBundle(),
     toolkit: new BrowserToolkit(),
