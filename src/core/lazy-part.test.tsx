@@ -101,4 +101,24 @@ describe('lazyPart', () => {
     expect(await screen.findAllByText('part for you')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a preloaded part at its first render, without a loading step', async () => {
+    const load = flakyLoad(1, module('part'));
+    const Part = lazyPart(load);
+    await Part.preload();
+    renderPart(Part);
+    expect(screen.getByText('part for you')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reporting.captured).toEqual([]);
+  });
+
+  it('leaves a preload that failed, unreported, to the render, which loads the part afresh', async () => {
+    const load = flakyLoad(3, module('part'));
+    const Part = lazyPart(load);
+    await expect(Part.preload()).resolves.toBeUndefined();
+    renderPart(Part);
+    expect(await screen.findByText('part for you')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(reporting.captured).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 /** A lazily loaded part of the app (a chunk, or what a chunk sets up) that could not be loaded. */
 export class PartLoadError extends Error {
@@ -36,11 +36,22 @@ export interface LazyPart<P> {
   forgetFailure: () => void;
 }
 
+/** A lazily loaded component that can also be loaded ahead of its first render. */
+export interface PreloadablePart<P> extends LazyPart<P> {
+  /**
+   * Loads the part ahead of its first render, so that render shows it at once rather than after
+   * a suspended commit. Never rejects: a failure is left for the render to meet and report.
+   */
+  preload: () => Promise<void>;
+}
+
 /**
  * A component whose code loads on its first render, through `loadPart`. A failed load is thrown to
  * the nearest error boundary and kept, like any lazy component's, until `forgetFailure`.
  */
-export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PreloadablePart<P> {
   let failed = false;
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
@@ -50,10 +61,17 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
       }),
     );
   let current = fresh();
+  let preloaded: ComponentType<P> | undefined;
   const Part = ((props: P) => {
-    const Loaded = current as unknown as ComponentType<P>;
+    // Chosen once per mount: turning from the lazy form to the loaded one would mount it anew.
+    const [Loaded] = useState(() => preloaded ?? (current as unknown as ComponentType<P>));
     return <Loaded {...props} />;
-  }) as LazyPart<P>;
+  }) as PreloadablePart<P>;
+  Part.preload = () =>
+    loadPart(load).then(
+      (module) => void (preloaded ??= module.default),
+      () => {},
+    );
   Part.forgetFailure = () => {
     if (!failed) return;
     failed = false;

@@ -1,9 +1,10 @@
 import type { FacilityGroup, Platform } from './index';
 import { createDeferredErrorReporting } from './error-reporting/deferred';
-import { whenStartPicturesShown } from './first-paint';
-import { TestAdNetwork } from './ad-network/browser';
+import { whenFirstPainted, whenStartPicturesShown } from './first-paint';
+import { loadPart } from '../core/lazy-part';
+import { createDeferredAdNetwork } from './ad-network/deferred';
 import { BrowserPreferences } from './preferences/browser';
-import { BrowserAnalyticsSdk } from './analytics/browser';
+import { createDeferredAnalytics } from './analytics/deferred';
 import { BrowserAnalyticsCore } from './analytics-core/browser';
 import { createBrowserAssetBundle } from './assets/browser';
 import { BrowserToolkit } from './toolkit/browser';
@@ -14,7 +15,7 @@ import { createBrowserUrlLauncher } from './url-launcher/browser';
 import { BrowserConsentDialog } from './consent/browser';
 import { BrowserTrackingPrompt } from './tracking-prompt/browser';
 import { BrowserDeviceInfo } from './device-info/browser';
-import { BrowserPush } from './push/browser';
+import { catchEarlyPushEvents, createDeferredPush } from './push/deferred';
 import { BrowserHttpClient } from './http/browser';
 import { BrowserAppLifecycle } from './app-lifecycle/browser';
 
@@ -49,15 +50,22 @@ const groups = {
  */
 export function createBrowserPlatform(): Platform {
   const loaded: Partial<Platform> = {};
+  const early = catchEarlyPushEvents();
   const loading = new Map<FacilityGroup, Promise<void>>();
   const eager = {
     errorReporting: createDeferredErrorReporting(
       () => import('./error-reporting/browser').then((m) => m.createBrowserErrorReporting()),
       whenStartPicturesShown,
     ),
-    adNetwork: new TestAdNetwork(),
+    adNetwork: createDeferredAdNetwork(
+      () => loadPart(() => import('./ad-network/browser')).then((m) => new m.TestAdNetwork()),
+      whenFirstPainted,
+    ),
     preferences: new BrowserPreferences(),
-    analytics: new BrowserAnalyticsSdk(),
+    analytics: createDeferredAnalytics(
+      () => loadPart(() => import('./analytics/browser')).then((m) => new m.BrowserAnalyticsSdk()),
+      whenFirstPainted,
+    ),
     analyticsCore: new BrowserAnalyticsCore(),
     assets: createBrowserAssetBundle(),
     toolkit: new BrowserToolkit(),
@@ -68,7 +76,13 @@ export function createBrowserPlatform(): Platform {
     consent: new BrowserConsentDialog(),
     trackingPrompt: new BrowserTrackingPrompt(),
     deviceInfo: new BrowserDeviceInfo(),
-    push: new BrowserPush(),
+    push: createDeferredPush(
+      () =>
+        loadPart(() => import('./push/browser')).then(
+          (m) => new m.BrowserPush({ container: early.container, tappedBefore: early.tapped }),
+        ),
+      whenFirstPainted,
+    ),
     http: new BrowserHttpClient(),
     appLifecycle: new BrowserAppLifecycle(),
     loadFacilities(group: FacilityGroup): Promise<void> {

@@ -18,7 +18,8 @@ import { RadioActivityConfig } from '../config/model/radio-activity-config';
 import { WebsiteActivityConfig } from '../config/model/website-activity-config';
 import { ErrorBoundary } from '../core/error-boundary';
 import { lazyPart, type LazyPart } from '../core/lazy-part';
-import { FailedScreen } from './failed-screen';
+import { FailedScreen, preloadFailedScreen } from './failed-screen';
+import { whenFirstPainted } from '../platform/first-paint';
 import { useAppConfig } from './app-providers';
 import { loadFacilities } from '../platform/facility-groups';
 import type { FacilityGroup } from '../platform';
@@ -84,6 +85,7 @@ function screenKinds(): readonly ScreenKind[] {
 /** Makes every page's `buildScreen` build its `ActivityScreen`. */
 export function installActivityScreens(): void {
   installScreenBuilder((page) => <ActivityScreen page={page} />);
+  void whenFirstPainted().then(preloadFailedScreen);
 }
 
 /**

@@ -7,6 +7,7 @@ import type { BackPressTakers } from '../history/back-press-takers';
 import { afterPaint } from './after-paint';
 import type { InterstitialOverlay, OverlayOptions } from './interstitial-overlay';
 import { TestBannerView } from './test-banner-view';
+import { startTestAdapter, TEST_ADAPTER } from './test-adapter';
 import {
   NO_FILL_ERROR_CODE,
   type AdError,
@@ -19,8 +20,6 @@ import {
   type InterstitialAd,
   type InterstitialCallbacks,
 } from './types';
-
-const TEST_ADAPTER = 'TestAdapter';
 
 const testResponse: AdResponseInfo = { mediationAdapterClassName: TEST_ADAPTER };
 
@@ -78,12 +77,7 @@ export class TestAdNetwork implements AdNetwork {
   }
 
   initialize(): Promise<AdapterStatusMap> {
-    return new Promise((resolve) => {
-      currentTimers().setTimeout(
-        () => resolve(new Map([[TEST_ADAPTER, { description: 'Ready' }]])),
-        this.startDelayMs,
-      );
-    });
+    return startTestAdapter(this.startDelayMs);
   }
 
   loadInterstitial(

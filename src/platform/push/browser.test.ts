@@ -1,34 +1,14 @@
-import { BrowserPush, type NotificationPermissionApi, type WorkerContainer } from './browser';
+import { BrowserPush, type NotificationPermissionApi } from './browser';
+import { catchEarlyPushEvents } from './deferred';
 import type { NotificationOpenedResult } from './types';
 import { notificationOpenedMessage, takePendingClicksMessage } from './worker-messages';
-
-const appOrigin = 'https://app.example';
-const workerScriptUrl = `${appOrigin}/sw.js`;
-const ourWorker = { scriptURL: workerScriptUrl };
-
-/** The page's end of the service-worker channel: what the worker was told, and messages to receive. */
-class FakeWorkerContainer implements WorkerContainer {
-  readonly toWorker: unknown[] = [];
-  started = false;
-  private readonly listeners: ((event: MessageEvent) => void)[] = [];
-  readonly ready = Promise.resolve({
-    active: { postMessage: (message: unknown) => this.toWorker.push(message) },
-  });
-
-  addEventListener(_type: 'message', listener: (event: MessageEvent) => void): void {
-    this.listeners.push(listener);
-  }
-
-  startMessages(): void {
-    this.started = true;
-  }
-
-  receive(data: unknown, source: unknown = ourWorker, origin = appOrigin): void {
-    for (const listener of this.listeners) listener({ data, source, origin } as MessageEvent);
-  }
-}
-
-const opened = (notification: unknown) => ({ type: notificationOpenedMessage, notification });
+import {
+  appOrigin,
+  FakeWorkerContainer,
+  opened,
+  ourWorker,
+  workerScriptUrl,
+} from './testing/fake-worker-container';
 
 function pushOver(container: FakeWorkerContainer, later: (task: () => void) => void = (task) => task()) {
   return new BrowserPush({
@@ -171,17 +151,26 @@ describe('BrowserPush.promptForPermission', () => {
     expect(api.requests).toBe(requests);
   });
 
-  it("asks from inside the first tap or key press that counts as the user's, and once only", async () => {
-    const api = permissionApi('default', answers('granted'));
-    const taps = new EventTarget();
-    let activated = false;
-    const push = new BrowserPush({
+  const pushWithTaps = (
+    api: NotificationPermissionApi,
+    taps: EventTarget,
+    hasActivation: () => boolean,
+    tappedBefore?: () => boolean,
+  ) =>
+    new BrowserPush({
       container: undefined,
       notificationApi: api,
       workerScriptUrl,
       taps,
-      hasActivation: () => activated,
+      hasActivation,
+      tappedBefore,
     });
+
+  it("asks from inside the first tap or key press that counts as the user's, and once only", async () => {
+    const api = permissionApi('default', answers('granted'));
+    const taps = new EventTarget();
+    let activated = false;
+    const push = pushWithTaps(api, taps, () => activated);
     let answer: boolean | undefined;
     void push.promptForPermission(false).then((granted) => (answer = granted));
     await Promise.resolve();
@@ -209,5 +198,25 @@ describe('BrowserPush.promptForPermission', () => {
     taps.dispatchEvent(new Event('pointerup'));
     expect(await asked).toBe(false);
     expect(api.requests).toBe(0);
+  });
+
+  it.each([
+    ['asks at once while the activation of a tap made before the layer loaded holds', true, 1],
+    ['waits for the next tap once that activation has run out', false, 0],
+  ])('%s', async (_case, stillActive, requestsAtOnce) => {
+    const api = permissionApi('default', answers('granted'));
+    const taps = new EventTarget();
+    const early = catchEarlyPushEvents(undefined, taps);
+    taps.dispatchEvent(new Event('pointerup'));
+    let active = stillActive;
+    const push = pushWithTaps(api, taps, () => active, early.tapped);
+
+    const asked = push.promptForPermission(false);
+    await Promise.resolve();
+    expect(api.requests).toBe(requestsAtOnce);
+    active = true;
+    taps.dispatchEvent(new Event('pointerup'));
+    expect(await asked).toBe(true);
+    expect(api.requests).toBe(1);
   });
 });

@@ -1,13 +1,9 @@
 import type { NotificationOpenedHandler, NotificationOpenedResult, PushSdk } from './types';
 import { whenFirstPainted } from '../first-paint';
 import { readNotificationOpenedMessage, takePendingClicksMessage } from './worker-messages';
+import { tapEvents, type WorkerContainer } from './deferred';
 
-/** The part of `navigator.serviceWorker` this layer uses. */
-export interface WorkerContainer {
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  startMessages?(): void;
-  readonly ready: Promise<{ readonly active: { postMessage(message: unknown): void } | null }>;
-}
+export type { WorkerContainer };
 
 /** The part of the `Notification` constructor this layer uses. */
 export interface NotificationPermissionApi {
@@ -29,10 +25,9 @@ export interface BrowserPushOptions {
   taps?: EventTarget;
   /** Whether the event being handled counts as the user's own (the browser's user activation). */
   hasActivation?: () => boolean;
+  /** Whether the user tapped before this layer listened (it loads after the first paint). */
+  tappedBefore?: () => boolean;
 }
-
-/** The events at which a browser takes a tap or a key press as the user's own. */
-const tapEvents = ['pointerup', 'keydown'] as const;
 
 /**
  * Push notifications over the app's own service worker. A click reaches the page only as a
@@ -51,6 +46,7 @@ export class BrowserPush implements PushSdk {
   private readonly later: (task: () => void) => void;
   private readonly taps: EventTarget | undefined;
   private readonly hasActivation: () => boolean;
+  private readonly tappedBefore: () => boolean;
 
   constructor(options: BrowserPushOptions = {}) {
     const container = 'container' in options ? options.container : defaultContainer();
@@ -62,6 +58,7 @@ export class BrowserPush implements PushSdk {
     this.later = options.later ?? ((task) => void whenFirstPainted().then(task));
     this.taps = 'taps' in options ? options.taps : typeof window === 'undefined' ? undefined : window;
     this.hasActivation = options.hasActivation ?? defaultHasActivation;
+    this.tappedBefore = options.tappedBefore ?? (() => false);
     if (container) this.listen(container);
   }
 
@@ -108,8 +105,15 @@ export class BrowserPush implements PushSdk {
     return answer === 'granted';
   }
 
-  /** Runs `action` once, inside the first tap or key press that the browser takes as the user's. */
+  /**
+   * Runs `action` once, inside the first tap or key press that the browser takes as the user's; at
+   * once when the user tapped before this layer listened and that tap's activation still holds.
+   */
   private onFirstTap(action: () => void): void {
+    if (this.tappedBefore() && this.hasActivation()) {
+      action();
+      return;
+    }
     const taps = this.taps;
     if (!taps) return;
     const listener = (): void => {

@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { reportZoneError, runUnawaited } from '../../core/errors';
 import { devLog } from '../../core/log';
 import { platform } from '../../platform';
 import type { BannerAd } from '../../platform/ad-network/types';
-
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+import { BANNER_HEIGHT, BANNER_WIDTH, BannerBox } from './banner-box';
 
 export interface AdMobBannerViewProps {
   unitId: string;
@@ -90,16 +88,6 @@ export class AdMobBannerViewState {
   }
 }
 
-const collapsed: CSSProperties = { width: 0, height: 0 };
-
-const reserved: CSSProperties = {
-  width: BANNER_WIDTH,
-  height: BANNER_HEIGHT,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 /** A fixed 320 x 50 banner that loads itself once per mount; after a failed load it takes no space. */
 export function AdMobBannerView(props: AdMobBannerViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -108,10 +96,7 @@ export function AdMobBannerView(props: AdMobBannerViewProps) {
   useLayoutEffect(() => state.update(props));
   useEffect(() => state.attach(), [state]);
 
-  if (state.failed) return <div data-testid="banner-view" style={collapsed} />;
   return (
-    <div data-testid="banner-view" style={reserved}>
-      {state.loaded && state.ad ? state.ad.render() : <div style={collapsed} />}
-    </div>
+    <BannerBox failed={state.failed}>{state.loaded && state.ad ? state.ad.render() : undefined}</BannerBox>
   );
 }

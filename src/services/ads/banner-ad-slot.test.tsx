@@ -1,6 +1,6 @@
 import type { AdMobBannerViewProps } from './admob-banner-view';
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { buildTelemetrySettings } from '../../config/generated/telemetry-settings';
 import type { ActivityConfig } from '../../config/model/activity-config';
 import { QiblaActivityConfig } from '../../config/model/qibla-activity-config';
@@ -14,6 +14,7 @@ import { NavigationHub } from '../../shell/navigation-hub';
 import { PingClient } from '../telemetry/ping-client';
 import { AdMobBannerManager } from './admob-banner-manager';
 import { BannerAdRegistry } from './banner-ad-registry';
+import { preloadBannerView } from './admob-banner-view-part';
 import { BannerAdSlot } from './banner-ad-slot';
 import { InterstitialController } from './interstitial-controller';
 
@@ -61,6 +62,20 @@ beforeEach(() => {
   lines = captureLogForTests();
 });
 
+// Runs first: nothing has loaded the banner's code yet.
+describe('AdMobBannerView before its code is loaded', () => {
+  it('holds its 320 x 50 box, then loads its ad once the code is there', async () => {
+    register('banner-unit');
+    render(<BannerAdSlot config={page()} />);
+    expect(sizeOf(bannerView())).toEqual(['320px', '50px']);
+    expect(network.banners).toEqual([]);
+
+    await waitFor(() => expect(network.banners).toHaveLength(1));
+    await settled(() => network.banners[0]?.completeLoad());
+    expect(bannerView()).toContainElement(screen.getByTestId('fake-banner-ad'));
+  });
+});
+
 describe('BannerAdSlot.pickManager', () => {
   it.each([
     ['the registry is empty', [], page()],
@@ -98,6 +113,9 @@ describe('BannerAdSlot.pickManager', () => {
 });
 
 describe('AdMobBannerView', () => {
+  // As after the first paint, which loads the banner's code.
+  beforeAll(() => preloadBannerView());
+
   it('reserves 320 x 50 while loading and shows the ad in it once loaded', async () => {
     register('banner-unit');
     render(<BannerAdSlot config={page()} />);

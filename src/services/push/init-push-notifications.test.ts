@@ -15,6 +15,9 @@ let fakes: FakePlatform;
 let navigator: FakeNavigator;
 let navigatorKey: NavigatorKey;
 
+// What an opened notification does loads with the first one; here it is there from the start.
+beforeAll(() => import('./handle-notification-opened'));
+
 beforeEach(() => {
   fakes = installFakePlatform();
   navigator = new FakeNavigator(routes.dashboard);

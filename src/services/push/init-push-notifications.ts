@@ -1,9 +1,12 @@
 import type { AppActivity } from '../../config/model/app-activity';
 import { settings } from '../../config/settings';
 import { runUnawaited } from '../../core/errors';
+import { loadPart } from '../../core/lazy-part';
 import { platform } from '../../platform';
 import type { NavigatorKey } from '../../shell/navigation/navigator-key';
-import { handleNotificationOpened } from './handle-notification-opened';
+
+// Loaded with the first opened notification: most starts open none.
+const loadHandler = () => loadPart(() => import('./handle-notification-opened'));
 
 /**
  * Sets up push notifications, once, from the root view's start hook. No call waits for the one
@@ -17,6 +20,6 @@ export function initPushNotifications(navigatorKey: NavigatorKey, pages: Readonl
   runUnawaited(() => push.addTrigger('prompt_ios', 'true'));
   runUnawaited(() => push.promptForPermission(false));
   push.setNotificationOpenedHandler((result) =>
-    runUnawaited(() => handleNotificationOpened(result, navigatorKey, pages)),
+    runUnawaited(async () => (await loadHandler()).handleNotificationOpened(result, navigatorKey, pages)),
   );
 }

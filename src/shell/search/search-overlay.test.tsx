@@ -4,7 +4,7 @@ import { buildAppTheme } from '../../config/generated/themes';
 import { FakeNavigator } from '../scaffold/testing/fake-navigator';
 import { FrameFixture } from '../scaffold/testing/frame-fixture';
 import { OpenSearchEvent, SearchBarController, searchBarControllerProvider } from './search-bar-controller';
-import { SearchOverlay } from './search-overlay';
+import { preloadSearchField, SearchOverlay } from './search-overlay';
 
 function renderRow() {
   const navigator = new FakeNavigator();
@@ -22,7 +22,23 @@ function renderRow() {
   return { navigator, queries, controller: () => controller as SearchBarController, openRow, back, view };
 }
 
+// Runs first: the field's code is loaded by nothing yet.
+describe('SearchOverlay opened before its field is loaded', () => {
+  it('shows the field once its code is there, focused and searching', async () => {
+    const user = userEvent.setup();
+    const { queries, openRow } = renderRow();
+    openRow();
+    expect(screen.getByRole('search')).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toHaveFocus();
+    await user.keyboard('a');
+    expect(queries).toEqual(['a']);
+  });
+});
+
 describe('SearchOverlay', () => {
+  // As after the first paint, which loads the field ahead of the first open.
+  beforeAll(() => preloadSearchField());
+
   it('stays invisible and out of reach while closed', () => {
     renderRow();
     expect(screen.queryByRole('search')).not.toBeInTheDocument();

@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ErrorBoundary } from '../../core/error-boundary';
 import { useHolderListener } from '../../core/holder-listener';
-import Box from '@mui/material/Box';
+import { lazyPart } from '../../core/lazy-part';
 import { useHolderState } from '../../core/use-holder-state';
 import { useViewContext } from '../../core/view-context';
 import { argbToCss } from '../../config/model/theme';
+import { whenFirstPainted } from '../../platform/first-paint';
 import { maybeNavigatorOf, themeOf } from '../scaffold/frame-context';
 import {
   CloseSearchEvent,
@@ -11,8 +13,18 @@ import {
   SearchBarOpen,
   searchBarControllerProvider,
 } from './search-bar-controller';
-import { SearchField } from './search-field';
+import type { SearchFieldProps } from './search-field';
 import { SearchReveal } from './search-reveal';
+
+// No screen shows the field at its start; it comes right after the first paint, ready for a tap.
+const SearchField = lazyPart<SearchFieldProps>(() =>
+  import('./search-field').then((m) => ({ default: m.SearchField })),
+);
+
+/** Loads the field's code; an open before it is there shows the field once it is. */
+export function preloadSearchField(): Promise<void> {
+  return SearchField.preload();
+}
 
 export interface SearchOverlayProps {
   onSearch: (query: string) => void;
@@ -48,6 +60,10 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
   });
 
   useEffect(() => {
+    void whenFirstPainted().then(preloadSearchField);
+  }, []);
+
+  useEffect(() => {
     if (!navigator) return;
     return navigator.addBackHandler(() => {
       const wasOpen = lastBuilt.current instanceof SearchBarOpen;
@@ -58,8 +74,8 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
 
   return (
     // The row's area lets taps through to the toolbar; only the revealed row takes them.
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         width: '100%',
         height: '100%',
@@ -71,21 +87,26 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
         open={open}
         child={
           built && (
-            <Box
+            <div
               role="search"
-              sx={{
+              style={{
                 width: '100%',
                 height,
                 boxSizing: 'border-box',
-                bgcolor: '#fff',
+                backgroundColor: '#fff',
                 borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
               }}
             >
-              <SearchField onSearch={onSearch} />
-            </Box>
+              {/* A field that cannot be loaded leaves the row empty and the screen working. */}
+              <ErrorBoundary onError={SearchField.forgetFailure}>
+                <Suspense fallback={null}>
+                  <SearchField onSearch={onSearch} />
+                </Suspense>
+              </ErrorBoundary>
+            </div>
           )
         }
       />
-    </Box>
+    </div>
   );
 }

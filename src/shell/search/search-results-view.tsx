@@ -1,5 +1,4 @@
 import { Suspense, useState, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
 import { ErrorBoundary } from '../../core/error-boundary';
 import { lazyPart } from '../../core/lazy-part';
 import { useHolderState } from '../../core/use-holder-state';
@@ -20,9 +19,9 @@ export function SearchResultsView({ form = 'scaffold' }: { form?: SearchResultsF
   if (wanted && !loaded) setLoaded(true);
 
   return (
-    <Box
+    <div
       onClick={releaseFocusBesideRows}
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: 'column',
         ...(form === 'scaffold' ? { flex: 1, minHeight: 0 } : { flex: '1 0 auto' }),
@@ -36,7 +35,7 @@ export function SearchResultsView({ form = 'scaffold' }: { form?: SearchResultsF
           </Suspense>
         </ErrorBoundary>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 
 const searchRevealDurationMs = 400;
 const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -26,10 +25,10 @@ export function SearchReveal({ child, open }: SearchRevealProps) {
   const shown = ready && open;
 
   return (
-    <Box
+    <div
       data-search-reveal={shown ? 'open' : 'closed'}
       inert={!open}
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
         right: 0,
@@ -43,7 +42,7 @@ export function SearchReveal({ child, open }: SearchRevealProps) {
       }}
     >
       {/* As wide as the whole row area (the nearest size container), whatever is visible. */}
-      <Box sx={{ width: '100cqw', height: '100%' }}>{child}</Box>
-    </Box>
+      <div style={{ width: '100cqw', height: '100%' }}>{child}</div>
+    </div>
   );
 }
