@@ -20,6 +20,15 @@ describe('toMuiTheme', () => {
     });
   });
 
+  it('gives equal themes built apart one MUI theme, and a different theme its own', () => {
+    const page = buildActivityTheme();
+    expect(page).not.toBe(buildAppTheme());
+
+    expect(toMuiTheme(page)).toBe(toMuiTheme(buildAppTheme()));
+    expect(toMuiTheme(buildActivityTheme())).toBe(toMuiTheme(page));
+    expect(toMuiTheme(buildPlayerActivityTheme())).not.toBe(toMuiTheme(page));
+  });
+
   it('sets every variant of the type scale in Roboto 300 at its size and colour', () => {
     const { typography } = toMuiTheme(buildAppTheme());
     expect(typography.h1).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontSize: '96px' });

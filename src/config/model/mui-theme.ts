@@ -47,14 +47,25 @@ export function appBarElevationOf(theme: AppTheme): number | undefined {
 }
 
 const converted = new WeakMap<AppTheme, Theme>();
+/** Every theme converted so far, by hash: equal themes share one MUI theme. */
+const convertedByValue = new Map<number, { theme: AppTheme; mui: Theme }[]>();
 
-/** The MUI theme for one of our themes; the same object for the same theme, so providers stay stable. */
+/**
+ * The MUI theme for one of our themes; the same object for equal themes, so providers stay stable
+ * and each page whose theme equals the app's (every page of a one-scheme app) costs no new one.
+ */
 export function toMuiTheme(theme: AppTheme): Theme {
   let mui = converted.get(theme);
+  if (mui) return mui;
+  const hash = theme.hashCode();
+  const alike = convertedByValue.get(hash) ?? [];
+  mui = alike.find((entry) => entry.theme.equals(theme))?.mui;
   if (!mui) {
     mui = buildMuiTheme(theme);
-    converted.set(theme, mui);
+    alike.push({ theme, mui });
+    convertedByValue.set(hash, alike);
   }
+  converted.set(theme, mui);
   return mui;
 }
 
