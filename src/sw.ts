@@ -25,14 +25,16 @@ declare const self: ServiceWorkerGlobalScope;
 clientsClaim();
 cleanupOutdatedCaches();
 
+/** A file of this app's own that the precache holds. */
+function isPrecached(url: URL): boolean {
+  return url.origin === self.location.origin && getCacheKeyForURL(url.href) !== undefined;
+}
+
 // Byte ranges of precached files (the recordings: <audio> always asks for a range) are cut from the
 // precache. Registered before the precache route, which would answer the whole file with 200 and break
 // seeking. Only same-origin precached files match, so a live radio stream goes to the network untouched.
 registerRoute(
-  ({ request, url }) =>
-    request.headers.has('range') &&
-    url.origin === self.location.origin &&
-    getCacheKeyForURL(url.href) !== undefined,
+  ({ request, url }) => request.headers.has('range') && isPrecached(url),
   async ({ request, url }) => {
     const cached = await matchPrecache(url.href);
     if (!cached) return fetch(request);
@@ -44,10 +46,7 @@ registerRoute(
 // writes a code cache for a module script on its first run from there, which holds up the first
 // offline start by ~100 ms on a slow phone, and later starts gain no time reading it.
 registerRoute(
-  ({ request, url }) =>
-    request.destination === 'script' &&
-    url.origin === self.location.origin &&
-    getCacheKeyForURL(url.href) !== undefined,
+  ({ request, url }) => request.destination === 'script' && isPrecached(url),
   async ({ request, url }) => {
     const cached = await matchPrecache(url.href);
     if (!cached) return fetch(request);

@@ -1,3 +1,4 @@
+import { loadAfter } from '../load-after';
 import type { ReactNode } from 'react';
 import { startTestAdapter } from './test-adapter';
 import type { AdError, AdNetwork, AdResponseInfo, BannerAd, BannerListener } from './types';
@@ -16,8 +17,7 @@ export function createDeferredAdNetwork(
   load: () => Promise<AdNetwork>,
   ready: () => Promise<void>,
 ): AdNetwork {
-  const network = ready().then(load);
-  network.catch(() => {});
+  const network = loadAfter(ready, load);
   return {
     initialize: () => startTestAdapter(0),
     loadInterstitial(adUnitId, request, callbacks) {

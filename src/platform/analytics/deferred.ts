@@ -1,3 +1,4 @@
+import { loadAfter } from '../load-after';
 import type { AnalyticsSdk } from './types';
 
 /**
@@ -9,8 +10,7 @@ export function createDeferredAnalytics(
   load: () => Promise<AnalyticsSdk>,
   ready: () => Promise<void>,
 ): AnalyticsSdk {
-  const sdk = ready().then(load);
-  sdk.catch(() => {});
+  const sdk = loadAfter(ready, load);
   return {
     build: async (apiKey) => (await sdk).build(apiKey),
     setReportLocation: async (enabled) => (await sdk).setReportLocation(enabled),

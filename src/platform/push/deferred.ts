@@ -1,3 +1,4 @@
+import { loadAfter } from '../load-after';
 import type { PushSdk } from './types';
 
 /** The part of `navigator.serviceWorker` the push layer uses. */
@@ -64,8 +65,7 @@ function defaultContainer(): WorkerContainer | undefined {
  * the calls that answer, and asks no permission.
  */
 export function createDeferredPush(load: () => Promise<PushSdk>, ready: () => Promise<void>): PushSdk {
-  const layer = ready().then(load);
-  layer.catch(() => {});
+  const layer = loadAfter(ready, load);
   return {
     async setAppId(appId) {
       await (await layer).setAppId(appId);
