@@ -1,11 +1,11 @@
 // Start-up benchmark of the release build beside the stack's floor (a React + MUI page with an
 // app bar and the same 15 tile pictures, precached by a service worker), both measured in one run,
 // alternating, and each figure given as a ratio to the floor's: FCP, LCP and total blocking time on
-// a 4x slowed CPU, cold (empty profile, slow 4G) and warm (offline, answered by the service worker),
-// plus the gzipped weight of the JS the start loads. Then, at full CPU speed, the time from the
-// play tap in the audio player (opened from the dashboard by its tile) to the audio element's first
-// "playing" event, and the gzipped weight of the player screen's chunk. Exits non-zero when the
-// start JS or the play latency is over budget.
+// a 4x slowed CPU, cold (empty profile, slow 4G for the page and its service worker) and warm
+// (offline, answered by the service worker), plus the gzipped weight of the JS the start loads.
+// Then, at full CPU speed, the time from the play tap in the audio player (opened from the
+// dashboard by its tile) to the audio element's first "playing" event, and the gzipped weight of
+// the player screen's chunk. Exits non-zero when the start JS or the play latency is over budget.
 //
 // The floor is copied from ../shared/floor-app beside the repository (or --floor <dir>) into
 // bench-results/floor, gets the app's own tile pictures, and is built with this project's packages.
@@ -20,6 +20,7 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from './servers/static-server.mjs';
+import { freePort, watchWorkerNetwork } from './bench-worker-network.mjs';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const JS_BUDGET_BYTES = 170 * 1024;
@@ -169,7 +170,7 @@ async function scriptsBeforePaint(page) {
   });
 }
 
-async function coldRun(browser, side) {
+async function coldRun(browser, workers, side) {
   const { startUrl, origin, distDir, scripts } = side;
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -188,9 +189,11 @@ async function coldRun(browser, side) {
     const net = trackNetwork(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await workers.throttleWorkersOf(cdp, SLOW_4G);
     await slowCpu(cdp);
     await page.goto(startUrl, { waitUntil: 'load', timeout: NAV_TIMEOUT_MS });
     await net.waitForIdle();
+    workers.check();
     const metrics = await readMetrics(page);
     for (const pathname of await scriptsBeforePaint(page)) side.startScripts.add(pathname);
     await Promise.all(pending);
@@ -494,7 +497,11 @@ async function main() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot) args.push('--no-sandbox');
 
+  const debuggingPort = await freePort();
+  args.push(`--remote-debugging-port=${debuggingPort}`);
+
   let browser;
+  let workers;
   const servers = [];
   const plays = [];
   let playNote = null;
@@ -511,6 +518,7 @@ async function main() {
       chromiumSandbox: !isRoot,
       args,
     });
+    workers = await watchWorkerNetwork(debuggingPort);
     const pictures = await dashboardPictures(browser, app.startUrl, app.distDir);
     floor = await serve(buildFloor(floorSource, pictures), '/');
     servers.push(floor.server);
@@ -522,7 +530,7 @@ async function main() {
     // Alternating, so a busy spell of the shared machine weighs on both sides alike.
     for (let i = 0; i < opts.runs; i++) {
       for (const [name, side] of sides) {
-        const m = await coldRun(browser, side);
+        const m = await coldRun(browser, workers, side);
         side.cold.push(m);
         console.log(
           `cold ${i + 1}/${opts.runs} ${name}: FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}`,
@@ -558,6 +566,7 @@ async function main() {
       }
     }
   } finally {
+    workers?.close();
     await browser?.close().catch(() => {});
     for (const server of servers) await server.close();
   }
@@ -716,7 +725,15 @@ async function main() {
   }
 }
 
-main().catch((err) => {
-  console.error(err?.stack ?? err);
-  process.exit(1);
-});
+if (typeof WebSocket === 'undefined') {
+  // Node 20 has its WebSocket behind a flag; the workers' network conditions need it.
+  const rerun = spawnSync(process.execPath, ['--experimental-websocket', ...process.argv.slice(1)], {
+    stdio: 'inherit',
+  });
+  process.exit(rerun.status ?? 1);
+} else {
+  main().catch((err) => {
+    console.error(err?.stack ?? err);
+    process.exit(1);
+  });
+}
