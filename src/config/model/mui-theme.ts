@@ -47,8 +47,11 @@ export function appBarElevationOf(theme: AppTheme): number | undefined {
 }
 
 const converted = new WeakMap<AppTheme, Theme>();
-/** Every theme converted so far, by hash: equal themes share one MUI theme. */
-const convertedByValue = new Map<number, { theme: AppTheme; mui: Theme }[]>();
+/**
+ * Every theme converted so far: an app has a handful, and comparing against each costs less than
+ * hashing one, as equal themes mostly share their parts and compare by identity there.
+ */
+const convertedThemes: { theme: AppTheme; mui: Theme }[] = [];
 
 /**
  * The MUI theme for one of our themes; the same object for equal themes, so providers stay stable
@@ -57,13 +60,10 @@ const convertedByValue = new Map<number, { theme: AppTheme; mui: Theme }[]>();
 export function toMuiTheme(theme: AppTheme): Theme {
   let mui = converted.get(theme);
   if (mui) return mui;
-  const hash = theme.hashCode();
-  const alike = convertedByValue.get(hash) ?? [];
-  mui = alike.find((entry) => entry.theme.equals(theme))?.mui;
+  mui = convertedThemes.find((entry) => entry.theme.equals(theme))?.mui;
   if (!mui) {
     mui = buildMuiTheme(theme);
-    alike.push({ theme, mui });
-    convertedByValue.set(hash, alike);
+    convertedThemes.push({ theme, mui });
   }
   converted.set(theme, mui);
   return mui;
