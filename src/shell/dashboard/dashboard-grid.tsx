@@ -110,14 +110,15 @@ const GridCell = memo(function GridCell({
 });
 
 /**
- * The cells that can lie near the window before the grid has scrolled, found from the window's
+ * The cells that can lie in the window before the grid has scrolled, found from the window's
  * size alone: the grid spans the window's width with square cells and starts `top` or further
  * below the window's top (further where the status bar's inset adds to the header). Measuring the
- * laid-out cells instead would cost the start a forced layout and a second render.
+ * laid-out cells instead would cost the start a forced layout and a second render. Those a quarter
+ * screen ahead wait for the observer's first report, after the first screen is painted.
  */
 function cellsNearTop(layout: GridLayout, columnCount: number, top: number): number[] {
   const cellSide = window.innerWidth / columnCount;
-  const reach = window.innerHeight * (1 + buildAheadShare);
+  const reach = window.innerHeight;
   return layout.placements.flatMap((cell, index) => (top + cell.row * cellSide <= reach ? [index] : []));
 }
 

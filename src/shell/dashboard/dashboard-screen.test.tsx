@@ -233,7 +233,7 @@ describe('DashboardScreen, scrolled', () => {
     [...grid().querySelectorAll('img')].map((img) => img.closest<HTMLElement>('[data-cell]')?.dataset.cell);
 
   it("builds a tile's picture when it comes into view; every tile keeps its cell and button meanwhile", () => {
-    // Cells 103 high under the 56 high header, a quarter window ahead: only the first tile's top is within 125.
+    // Cells 103 high under the 56 high header: only the first tile's top is within the window.
     windowOf(412, 100);
     render(dashboard());
     expect(builtCells()).toEqual(['0']);
@@ -253,13 +253,12 @@ describe('DashboardScreen, scrolled', () => {
 
   // The first tile takes rows 0-1, the second row 2, then two tiles a row pair from row 3 on.
   it.each([
-    // Cells 103 high under the 56 high header: tops up to 1144 (a quarter window below it) are
-    // near, rows 0 to 10.
-    ['an upright phone', 412, 915, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']],
-    // Cells 229 high: tops up to 515, rows 0 to 2.
-    ['a phone on its side', 915, 412, ['0', '1']],
+    // Cells 103 high under the 56 high header: tops up to 915 are in the window, rows 0 to 8.
+    ['an upright phone', 412, 915, ['0', '1', '2', '3', '4', '5', '6', '7']],
+    // Cells 229 high: tops up to 412, rows 0 and 1, the first tile's.
+    ['a phone on its side', 915, 412, ['0']],
   ])(
-    'builds at once, with no observer report and no layout read, the pictures of the tiles near the window of %s',
+    'builds at once, with no observer report and no layout read, the pictures of the tiles in the window of %s',
     (_what, width, height, near) => {
       windowOf(width, height);
       const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
