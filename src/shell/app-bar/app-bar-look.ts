@@ -48,13 +48,17 @@ export function appBarLookOf(theme: AppTheme): AppBarLook {
   };
 }
 
+/** The class of a bar's icon boxes; `app-bar-icons.css` gives their icon buttons the look below. */
+export const appBarIconsClass = 'app-bar-icons';
+
 /**
  * Icon buttons in the bar take its icon colour and size, as the toolkit's icon theme gives them,
- * and keep a 48 px tap target.
+ * and keep a 48 px tap target: the values a box of `appBarIconsClass` hands its stylesheet.
  */
-export function iconButtonsSx(look: IconLook) {
+export function iconButtonsStyle(look: IconLook): CSSProperties {
   return {
-    '& .MuiIconButton-root': { color: look.color, opacity: look.opacity, minWidth: 48, minHeight: 48 },
-    '& .MuiIconButton-root .MuiSvgIcon-root': { fontSize: `${look.size}px` },
-  } as const;
+    '--bar-icon-color': look.color,
+    '--bar-icon-opacity': look.opacity,
+    '--bar-icon-size': `${look.size}px`,
+  } as CSSProperties;
 }

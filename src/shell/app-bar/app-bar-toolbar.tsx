@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppBarLook } from './app-bar-look';
-import { iconButtonsSx, titleSpacing, toolbarHeight } from './app-bar-look';
+import { appBarIconsClass, iconButtonsStyle, titleSpacing, toolbarHeight } from './app-bar-look';
 import { useLeadingControl } from './leading-control';
 import { languageOf } from '../../core/text-language';
+import './app-bar-icons.css';
 
 export interface AppBarToolbarProps {
   look: AppBarLook;
@@ -32,16 +32,18 @@ export function AppBarToolbar({ look, implyLeading, title, actions, opacity = 1 
       }}
     >
       {leading && (
-        <Box
-          sx={{
+        // Plain boxes: every bar draws two, and a styled box costs the start a style build each.
+        <div
+          className={appBarIconsClass}
+          style={{
             flex: '0 0 56px',
             display: 'flex',
             justifyContent: 'center',
-            ...iconButtonsSx(look.leadingIcon),
+            ...iconButtonsStyle(look.leadingIcon),
           }}
         >
           {leading}
-        </Box>
+        </div>
       )}
       <Typography
         component="h1"
@@ -60,9 +62,17 @@ export function AppBarToolbar({ look, implyLeading, title, actions, opacity = 1 
       >
         {title}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ...iconButtonsSx(look.actionsIcon) }}>
+      <div
+        className={appBarIconsClass}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+          ...iconButtonsStyle(look.actionsIcon),
+        }}
+      >
         {actions}
-      </Box>
+      </div>
     </div>
   );
 }
