@@ -50,7 +50,8 @@ const START_FONTS = /^(roboto-latin-(300|500)|lato-latin-700)-normal-[\w-]+\.wof
 /**
  * The start's stylesheet (a few font faces) goes into the page itself, so no request holds up the
  * first paint, and the fonts the start screen shows are asked for with the page, not after the
- * first render; after the entry script, which the first render waits on longer.
+ * first render. The file stays in the build: a chunk that shares its modules with the start may
+ * name it among the files it loads first, and a missing file fails that chunk's load.
  */
 function startAssetsInPage(): Plugin {
   return {
@@ -66,7 +67,6 @@ function startAssetsInPage(): Plugin {
           (link, fileName: string) => {
             const asset = bundle[fileName];
             if (asset?.type !== 'asset') return link;
-            delete bundle[fileName];
             return `<style>${String(asset.source).trim()}</style>`;
           },
         );
