@@ -82,48 +82,28 @@ function TilePicture({ path }: { path: string }) {
     if ('error' in source) void reportZoneError(source.error);
   }, [source]);
   if (!('url' in source)) return null;
-  return <img src={source.url} alt="" draggable={false} style={pictureStyle} />;
+  return <img src={source.url} alt="" draggable={false} className="dashboard-tile-picture" />;
 }
-
-// Plain styles: a dozen tiles draw these at the start, and none of them takes a theme value.
-const pictureStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-};
-
-const captionPanelStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  minHeight: 67,
-  boxSizing: 'border-box',
-  padding: '8px 15px 15px 15px',
-  textAlign: 'left',
-};
 
 function TileCaption({ tile, theme }: { tile: DashboardTile; theme: AppTheme }) {
   const style = tile.labelStyle ?? theme.textTheme.titleLarge;
   return (
+    // What every tile shares is in the stylesheet: a dozen tiles draw this at the start.
     <div
       aria-hidden
-      style={{ ...captionPanelStyle, backgroundColor: argbToCss(DashboardTile.labelPanelColor) }}
+      className="dashboard-tile-caption"
+      style={{ backgroundColor: argbToCss(DashboardTile.labelPanelColor) }}
     >
       <span
         dir="auto"
         style={{
-          display: 'block',
           ...(style && textStyleToCss(style)),
           ...(!tile.labelStyle && { color: argbToCss(theme.colorScheme.onSurface) }),
         }}
       >
         {tile.label}
       </span>
-      <div style={{ height: '2.5px' }} />
+      <div className="dashboard-tile-caption-end" />
     </div>
   );
 }
