@@ -1,7 +1,7 @@
 import type { NotificationOpenedHandler, NotificationOpenedResult, PushSdk } from './types';
 import { whenFirstPainted } from '../first-paint';
 import { readNotificationOpenedMessage, takePendingClicksMessage } from './worker-messages';
-import { tapEvents, type WorkerContainer } from './deferred';
+import { defaultContainer, defaultTaps, tapEvents, type WorkerContainer } from './deferred';
 
 export type { WorkerContainer };
 
@@ -56,7 +56,7 @@ export class BrowserPush implements PushSdk {
       options.workerScriptUrl ?? new URL(import.meta.env.BASE_URL + 'sw.js', location.href).href;
     this.origin = options.origin ?? location.origin;
     this.later = options.later ?? ((task) => void whenFirstPainted().then(task));
-    this.taps = 'taps' in options ? options.taps : typeof window === 'undefined' ? undefined : window;
+    this.taps = 'taps' in options ? options.taps : defaultTaps();
     this.hasActivation = options.hasActivation ?? defaultHasActivation;
     this.tappedBefore = options.tappedBefore ?? (() => false);
     if (container) this.listen(container);
@@ -163,12 +163,6 @@ export class BrowserPush implements PushSdk {
       source.scriptURL === this.workerScriptUrl
     );
   }
-}
-
-function defaultContainer(): WorkerContainer | undefined {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-    ? navigator.serviceWorker
-    : undefined;
 }
 
 function defaultHasActivation(): boolean {

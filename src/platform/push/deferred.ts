@@ -26,7 +26,7 @@ export interface EarlyPushEvents {
  */
 export function catchEarlyPushEvents(
   container: WorkerContainer | undefined = defaultContainer(),
-  taps: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+  taps: EventTarget | undefined = defaultTaps(),
 ): EarlyPushEvents {
   let tapped = false;
   const onTap = (): void => {
@@ -53,10 +53,16 @@ function heldMessages(container: WorkerContainer): WorkerContainer {
   };
 }
 
-function defaultContainer(): WorkerContainer | undefined {
+/** The page's service-worker channel, where the browser has one. */
+export function defaultContainer(): WorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
     ? navigator.serviceWorker
     : undefined;
+}
+
+/** Where the user's taps and key presses arrive: the window, where there is one. */
+export function defaultTaps(): EventTarget | undefined {
+  return typeof window === 'undefined' ? undefined : window;
 }
 
 /**
