@@ -19,8 +19,7 @@ export interface DashboardGridProps {
 }
 
 /** Tiles are built a quarter screen ahead of the viewport, above and below, so scrolling rarely meets an empty card. */
-const buildAheadShare = 0.25;
-const buildAhead = `${buildAheadShare * 100}% 0px`;
+const buildAhead = '25% 0px';
 
 const listIds = new WeakMap<object, number>();
 let nextListId = 0;
@@ -40,7 +39,7 @@ function DashboardGridArea({ items, columnCount, theme, scroller, top = 0 }: Das
     return { tiles: shown, layout: placeTiles(shown, columnCount, direction) };
   });
   const gridRef = useRef<HTMLDivElement>(null);
-  const built = useBuiltCells(gridRef, () => cellsNearTop(layout, columnCount, top), tiles.length, scroller);
+  const built = useBuiltCells(gridRef, () => cellsInWindow(layout, columnCount, top), tiles.length, scroller);
   const rows = layout.rowCount;
 
   return (
@@ -116,7 +115,7 @@ const GridCell = memo(function GridCell({
  * laid-out cells instead would cost the start a forced layout and a second render. Those a quarter
  * screen ahead wait for the observer's first report, after the first screen is painted.
  */
-function cellsNearTop(layout: GridLayout, columnCount: number, top: number): number[] {
+function cellsInWindow(layout: GridLayout, columnCount: number, top: number): number[] {
   const cellSide = window.innerWidth / columnCount;
   const reach = window.innerHeight;
   return layout.placements.flatMap((cell, index) => (top + cell.row * cellSide <= reach ? [index] : []));
@@ -124,18 +123,18 @@ function cellsNearTop(layout: GridLayout, columnCount: number, top: number): num
 
 /**
  * The cells of `grid` that have come near the scroller's viewport: once built, a tile stays
- * built. Those `nearAtFirst` are built in the first render; the rest as scrolling brings them
+ * built. Those `inWindowAtFirst` are built in the first render; the rest as scrolling brings them
  * near. Without IntersectionObserver every cell counts as built.
  */
 function useBuiltCells(
   grid: RefObject<HTMLElement | null>,
-  nearAtFirst: () => readonly number[],
+  inWindowAtFirst: () => readonly number[],
   count: number,
   scroller: RefObject<HTMLElement | null>,
 ): ReadonlySet<number> {
   const observable = typeof IntersectionObserver !== 'undefined';
   const [built, setBuilt] = useState<ReadonlySet<number>>(
-    () => new Set(observable ? nearAtFirst() : Array.from({ length: count }, (_, i) => i)),
+    () => new Set(observable ? inWindowAtFirst() : Array.from({ length: count }, (_, i) => i)),
   );
   const add = useCallback((arrived: readonly number[]) => {
     setBuilt((previous) =>
