@@ -8,6 +8,7 @@ import { languageOf } from './src/core/text-language.ts';
 import { securityHeaders } from './src/config/security-policy.ts';
 import { headersFileName, securityPolicy } from './scripts/security-policy-plugin.ts';
 import { testBuildNames } from './scripts/test-build-names.ts';
+import { startScreenInPage } from './scripts/start-screen-plugin.ts';
 
 const publicDir = 'public';
 
@@ -121,15 +122,17 @@ export default defineConfig(({ mode }) => {
     build: {
       assetsDir: 'static',
       target: 'es2022',
-      // Test-only pages go into the test build alone, never into a release.
-      ...(settings.isTestBuild
-        ? {
-            rolldownOptions: {
+      rolldownOptions: {
+        // The page's build draws the start screen, which takes it seconds: that is no fault to report.
+        checks: { bundlerTimings: false },
+        // Test-only pages go into the test build alone, never into a release.
+        ...(settings.isTestBuild
+          ? {
               input: { main: 'index.html', player: 'test-entries/player.html' },
               output: testBuildNames(settings),
-            },
-          }
-        : {}),
+            }
+          : {}),
+      },
     },
     ...(settings.isTestBuild ? { worker: { rolldownOptions: { output: testBuildNames(settings) } } } : {}),
     // `npm start` serves the release with the headers a host must send.
@@ -141,6 +144,7 @@ export default defineConfig(({ mode }) => {
       appSettings(settings),
       securityPolicy(settings),
       startAssetsInPage(),
+      startScreenInPage(),
       {
         name: 'app-title',
         transformIndexHtml: (html) => ({

@@ -53,6 +53,11 @@ export async function main(): Promise<void> {
   platform().toolkit.bindToolkit();
   const state = new AppState();
   initAppState(state);
+  runGuardedApp(buildAppConfig(), state);
+}
+
+/** The app's whole configuration, built from the generated parts and the build's settings. */
+export function buildAppConfig(): AppConfig {
   const pages = buildPages();
   const theme = buildAppTheme();
   const bannerManagers = buildBannerManagers();
@@ -61,7 +66,7 @@ export async function main(): Promise<void> {
   const extraAdManagers = buildExtraAdManagers();
   const telemetrySettings = buildTelemetrySettings();
   const storePromptSettings = new StorePromptSettings(false, 0, 0, settings.packageId, '');
-  const config = new AppConfig({
+  return new AppConfig({
     displayName: settings.displayName,
     appVersion: APP_VERSION,
     versionCode: VERSION_CODE,
@@ -83,7 +88,6 @@ export async function main(): Promise<void> {
     errorReportingSettings: new ErrorReportingSettings(settings.buildNumber, settings.errorReportingDsn),
     projectId: settings.projectId,
   });
-  runGuardedApp(config, state);
 }
 
 function runGuardedApp(config: AppConfig, state: AppState): void {
@@ -183,7 +187,7 @@ function initializeAnalyticsCore(): Promise<void> {
 }
 
 /** The scope every screen lives in: an error in one screen is reported and leaves the rest standing. */
-function appWideScope(view: ReactNode): ReactNode {
+export function appWideScope(view: ReactNode): ReactNode {
   return createElement(StrictMode, null, createElement(ErrorBoundary, null, view));
 }
 

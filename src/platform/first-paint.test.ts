@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFirstPaintForTests, whenFirstPainted, whenStartPicturesShown } from './first-paint';
+import {
+  resetFirstPaintForTests,
+  startSnapshotAttribute,
+  whenFirstPainted,
+  whenStartPicturesShown,
+} from './first-paint';
 
 /** A paint-timing observer the test feeds entries to. */
 class FakePaintObserver {
@@ -44,6 +49,22 @@ describe('whenFirstPainted', () => {
 
     FakePaintObserver.paint('first-contentful-paint');
     await vi.advanceTimersByTimeAsync(1);
+    expect(painted.settled).toBe(true);
+  });
+
+  it('on a page opening on the drawn-ahead start screen, settles once the app’s own has painted in its place', async () => {
+    const root = document.createElement('div');
+    const drawnAhead = document.createElement('div');
+    drawnAhead.setAttribute(startSnapshotAttribute, '');
+    root.append(drawnAhead);
+    document.body.append(root);
+    const painted = track(whenFirstPainted());
+    FakePaintObserver.paint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(painted.settled).toBe(false);
+
+    root.replaceChildren(document.createElement('main'));
+    await vi.advanceTimersByTimeAsync(100);
     expect(painted.settled).toBe(true);
   });
 

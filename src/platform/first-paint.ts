@@ -4,9 +4,16 @@ const FIRST_PAINT_CAP_MS = 10_000;
 let painted: Promise<void> | undefined;
 
 /**
+ * Marks the start screen the build puts into the page, drawn ahead of the app's script; the app's
+ * first render takes its place.
+ */
+export const startSnapshotAttribute = 'data-start-snapshot';
+
+/**
  * Settles once the page has shown its first content, plus a turn, so work started then does not
  * compete with the start screen's render. Where the browser cannot tell, it settles after the
- * load event and a frame.
+ * load event and a frame. A page that opens on the drawn-ahead start screen paints that first:
+ * what counts there is the app's own, painted in its place.
  */
 export function whenFirstPainted(): Promise<void> {
   return (painted ??= new Promise<void>((resolve) => {
@@ -17,22 +24,43 @@ export function whenFirstPainted(): Promise<void> {
       setTimeout(resolve, 0);
     };
     setTimeout(settle, FIRST_PAINT_CAP_MS);
+    const drawnAhead = document.querySelector(`[${startSnapshotAttribute}]`);
+    void Promise.all([firstContentfulPaint(), drawnAhead ? paintedOver(drawnAhead) : undefined]).then(settle);
+  }));
+}
+
+function firstContentfulPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
     const observable =
       typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
     if (observable) {
       const observer = new PerformanceObserver((list) => {
         if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
         observer.disconnect();
-        settle();
+        resolve();
       });
       observer.observe({ type: 'paint', buffered: true });
       return;
     }
     const afterLoad = () =>
-      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : settle();
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve();
     if (document.readyState === 'complete') afterLoad();
     else window.addEventListener('load', afterLoad, { once: true });
-  }));
+  });
+}
+
+/** Settles after the first paint once `element` has left the document. */
+function paintedOver(element: Element): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const afterPaint = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (!element.isConnected || !element.parentNode) return afterPaint();
+    const observer = new MutationObserver(() => {
+      if (element.isConnected) return;
+      observer.disconnect();
+      afterPaint();
+    });
+    observer.observe(element.parentNode, { childList: true });
+  });
 }
 
 export function resetFirstPaintForTests(): void {

@@ -6,6 +6,8 @@ test.use({ consentDecision: null });
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Ads in this app' });
 const dashboardTiles = (page: Page) => page.getByRole('list').getByRole('button');
+/** The app's own screen, not the inert copy of its start screen the page opens with. */
+const appScreen = (page: Page) => page.locator('#root > :not([data-start-snapshot])');
 
 async function pressTabUntilFocused(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 4 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
@@ -34,7 +36,7 @@ for (const [way, button, choose] of [
     const form = consentForm(page);
     await expect(form).toBeVisible();
     await expect(form).toContainText('This app is free to use because it shows ads.');
-    await expect(page.locator('#root')).toBeEmpty();
+    await expect(appScreen(page)).toHaveCount(0);
 
     await choose(page, form.getByRole('button', { name: button }));
 
@@ -59,5 +61,5 @@ test('closing the form with Escape lets the app start and asks again at the next
   await expect(dashboardTiles(page).first()).toBeVisible();
   await page.reload();
   await expect(consentForm(page)).toBeVisible();
-  await expect(page.locator('#root')).toBeEmpty();
+  await expect(appScreen(page)).toHaveCount(0);
 });

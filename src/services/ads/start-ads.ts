@@ -54,10 +54,14 @@ export async function startAds(config: AppConfig): Promise<void> {
     controller.start();
   }
 
-  if (config.bannerManagers.length > 0) {
-    const registry = BannerAdRegistry.instance;
-    registry.managers.push(...config.bannerManagers);
-    NavigationHub.instance.listeners.push(registry);
-    for (const manager of registry.managers) manager.registry = registry;
-  }
+  registerBannerManagers(config);
+}
+
+/** Gives the screens' banner slots the banners to show, as the end of the ads start-up does. */
+export function registerBannerManagers(config: AppConfig): void {
+  if (config.bannerManagers.length === 0) return;
+  const registry = BannerAdRegistry.instance;
+  registry.managers.push(...config.bannerManagers);
+  NavigationHub.instance.listeners.push(registry);
+  for (const manager of registry.managers) manager.registry = registry;
 }
