@@ -55,9 +55,7 @@ const server = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 try {
-  const { renderStartScreen } = await server.ssrLoadModule(
-    '/src/config/render-start-screen.tsx',
-  );
+  const { renderStartScreen } = await server.ssrLoadModule('/src/config/render-start-screen.tsx');
   writeFileSync(out, renderStartScreen());
 } finally {
   await server.close();
