@@ -1,5 +1,5 @@
 // Puts the start screen, drawn at build time, into the page: it shows as soon as the page is in,
-// before the app's script has run, and the app's first render replaces it.
+// before the app's script has run, and the app's first render takes it over.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -9,9 +9,9 @@ import { RootApp } from '../shell/root-app';
 
 /**
  * The start screen as markup, drawn when the app is built, from the configuration and the views
- * the app starts with: the page shows it before its script has run, and the app's own first render
- * takes its place. It runs in a document without layout, where no effect runs, no tile waits for an
- * observer and no lazy part has loaded, as on the app's first render.
+ * the app starts with: the page shows it before its script has run, and the app's first render
+ * takes it over. No effect runs and no lazy part has loaded here, as in that first render, and every
+ * tile is built, as that render builds them when it takes markup over.
  */
 export function renderStartScreen(): string {
   setPlatform(createBrowserPlatform());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  markAppRendered,
   resetFirstPaintForTests,
   startSnapshotAttribute,
   whenFirstPainted,
@@ -52,18 +53,16 @@ describe('whenFirstPainted', () => {
     expect(painted.settled).toBe(true);
   });
 
-  it('on a page opening on the drawn-ahead start screen, settles once the app’s own has painted in its place', async () => {
-    const root = document.createElement('div');
+  it('on a page opening on the drawn-ahead start screen, settles once the app’s first render has painted', async () => {
     const drawnAhead = document.createElement('div');
     drawnAhead.setAttribute(startSnapshotAttribute, '');
-    root.append(drawnAhead);
-    document.body.append(root);
+    document.body.append(drawnAhead);
     const painted = track(whenFirstPainted());
     FakePaintObserver.paint('first-contentful-paint');
     await vi.advanceTimersByTimeAsync(100);
     expect(painted.settled).toBe(false);
 
-    root.replaceChildren(document.createElement('main'));
+    markAppRendered();
     await vi.advanceTimersByTimeAsync(100);
     expect(painted.settled).toBe(true);
   });

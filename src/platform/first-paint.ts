@@ -5,7 +5,7 @@ let painted: Promise<void> | undefined;
 
 /**
  * Marks the start screen the build puts into the page, drawn ahead of the app's script; the app's
- * first render takes its place.
+ * first render takes it over.
  */
 export const startSnapshotAttribute = 'data-start-snapshot';
 
@@ -13,7 +13,7 @@ export const startSnapshotAttribute = 'data-start-snapshot';
  * Settles once the page has shown its first content, plus a turn, so work started then does not
  * compete with the start screen's render. Where the browser cannot tell, it settles after the
  * load event and a frame. A page that opens on the drawn-ahead start screen paints that first:
- * what counts there is the app's own, painted in its place.
+ * what counts there is the app's own first render, once painted.
  */
 export function whenFirstPainted(): Promise<void> {
   return (painted ??= new Promise<void>((resolve) => {
@@ -25,7 +25,7 @@ export function whenFirstPainted(): Promise<void> {
     };
     setTimeout(settle, FIRST_PAINT_CAP_MS);
     const drawnAhead = document.querySelector(`[${startSnapshotAttribute}]`);
-    void Promise.all([firstContentfulPaint(), drawnAhead ? paintedOver(drawnAhead) : undefined]).then(settle);
+    void Promise.all([firstContentfulPaint(), drawnAhead ? appRenderPainted() : undefined]).then(settle);
   }));
 }
 
@@ -49,22 +49,29 @@ function firstContentfulPaint(): Promise<void> {
   });
 }
 
-/** Settles after the first paint once `element` has left the document. */
-function paintedOver(element: Element): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const afterPaint = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-    if (!element.isConnected || !element.parentNode) return afterPaint();
-    const observer = new MutationObserver(() => {
-      if (element.isConnected) return;
-      observer.disconnect();
-      afterPaint();
-    });
-    observer.observe(element.parentNode, { childList: true });
-  });
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+let rendered = signal();
+
+/** Called by the toolkit once the app's first render is in the document. */
+export function markAppRendered(): void {
+  rendered.resolve();
+}
+
+/** Settles after the first paint that follows the app's first render. */
+function appRenderPainted(): Promise<void> {
+  return rendered.promise.then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 export function resetFirstPaintForTests(): void {
   painted = undefined;
+  rendered = signal();
 }
 
 /** Longest wait for the start screen's pictures. */

@@ -7,7 +7,7 @@ test.use({ consentDecision: null });
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Ads in this app' });
 const dashboardTiles = (page: Page) => page.getByRole('list').getByRole('button');
 /** The app's own screen, not the inert copy of its start screen the page opens with. */
-const appScreen = (page: Page) => page.locator('#root > :not([data-start-snapshot])');
+const appScreen = (page: Page) => page.locator('#root > :not([inert])');
 
 async function pressTabUntilFocused(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 4 && !(await target.evaluate((el) => el === document.activeElement)); i++) {

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, presetConsentDecision } from './fixtures';
 
-/** The start screen the build draws into the page, there until the app's first render replaces it. */
-const drawnAhead = '#root > [data-start-snapshot]';
+/** The start screen the build draws into the page, inert until the app's first render takes it over. */
+const drawnAhead = '#root > [data-start-snapshot][inert]';
 
 test('the app starts and shows its name', async ({ page, app }) => {
   await page.goto(app.url);
@@ -13,12 +13,20 @@ test('the app starts and shows its name', async ({ page, app }) => {
 });
 
 test.describe('the start screen in the page', () => {
+  interface Seen {
+    page: Page;
+    /** What the page logged. */
+    lines: string[];
+    /** The scripts held back: the app asks for them once its first render is painted. */
+    held: string[];
+  }
+
   async function startScreen(
     browser: Browser,
     url: string,
     size: { width: number; height: number },
     scripts: boolean,
-    look: (page: Page) => Promise<void>,
+    look: (seen: Seen) => Promise<void>,
   ) {
     const context = await browser.newContext({
       viewport: size,
@@ -28,15 +36,20 @@ test.describe('the start screen in the page', () => {
     await presetConsentDecision(context, 'non-personalised');
     try {
       const page = await context.newPage();
+      const seen: Seen = { page, lines: [], held: [] };
+      page.on('console', (message) => seen.lines.push(message.text()));
       // The scripts the page names are the start's; the rest, loaded after the first paint, are
       // held back, so the screen is the app's first render.
       const html = await (await context.request.get(url)).text();
       const start = new Set(
         [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, src]) => new URL(src!, url).href),
       );
-      await page.route(/\.js$/, (route) => (start.has(route.request().url()) ? route.continue() : undefined));
+      await page.route(/\.js$/, async (route) => {
+        if (start.has(route.request().url())) await route.continue();
+        else seen.held.push(route.request().url());
+      });
       await page.goto(url, { waitUntil: 'load' });
-      await look(page);
+      await look(seen);
       return await page.screenshot();
     } finally {
       await context.close();
@@ -51,14 +64,16 @@ test.describe('the start screen in the page', () => {
       browser,
       app,
     }) => {
-      const before = await startScreen(browser, app.url, size, false, async (page) => {
+      const before = await startScreen(browser, app.url, size, false, async ({ page }) => {
         // Nothing in it works yet, so the keyboard finds nothing in it.
         await page.keyboard.press('Tab');
         expect(await page.locator('#root :focus').count()).toBe(0);
       });
-      const after = await startScreen(browser, app.url, size, true, async (page) => {
+      const after = await startScreen(browser, app.url, size, true, async ({ page, lines, held }) => {
+        await expect.poll(() => held.length).toBeGreaterThan(0);
         await expect(page.locator(drawnAhead)).toHaveCount(0);
         await expect(page.locator('[data-cell]')).toHaveCount(15);
+        expect(lines.filter((line) => line.includes('start screen'))).toEqual([]);
         await expect
           .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
           .toBe(true);

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserToolkit } from './browser';
 import { debugPrint } from '../../core/log';
@@ -30,6 +31,46 @@ describe('BrowserToolkit', () => {
     expect(element.innerHTML).toBe('<p>second view</p>');
     // A second createRoot on the same element would warn here.
     expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  describe('on a page holding the start screen drawn ahead', () => {
+    function View({ label, onTap }: { label: string; onTap: () => void }) {
+      return (
+        <main>
+          <button onClick={onTap}>{label}</button>
+        </main>
+      );
+    }
+    const pageWith = (markup: string) =>
+      (document.body.innerHTML = `<div id="root"><div inert data-start-snapshot>${markup}</div></div>`);
+
+    it('takes it over as it stands: the same elements, no longer inert, now working', () => {
+      pageWith(renderToString(<View label="Open" onTap={() => {}} />));
+      const drawn = document.querySelector('button')!;
+      const lines = captureLogForTests();
+      const tap = vi.fn();
+      toolkit = new BrowserToolkit();
+
+      act(() => toolkit!.attachRoot(<View label="Open" onTap={tap} />));
+
+      expect(document.querySelector('button')).toBe(drawn);
+      expect(document.querySelector('[inert]')).toBeNull();
+      act(() => drawn.click());
+      expect(tap).toHaveBeenCalledTimes(1);
+      expect(lines).toEqual([]);
+    });
+
+    it('draws its own in place of one that differs, and says so', () => {
+      pageWith(renderToString(<View label="Old" onTap={() => {}} />));
+      const lines = captureLogForTests();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      toolkit = new BrowserToolkit();
+
+      act(() => toolkit!.attachRoot(<View label="New" onTap={() => {}} />));
+
+      expect(document.querySelector('button')!.textContent).toBe('New');
+      expect(lines.map((line) => line.text).join('\n')).toMatch(/was not the app's first render/);
+    });
   });
 
   it('fails clearly when the page has no root element', () => {

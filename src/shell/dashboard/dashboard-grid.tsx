@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useTheme } from '@mui/material';
 import type { DashboardItem } from '../../config/model/dashboard-item';
 import { DashboardTile } from '../../config/model/dashboard-item';
@@ -121,10 +121,16 @@ function cellsInWindow(layout: GridLayout, columnCount: number, top: number): nu
   return layout.placements.flatMap((cell, index) => (top + cell.row * cellSide <= reach ? [index] : []));
 }
 
+const subscribeToNothing = () => () => {};
+const notDrawnAhead = () => false;
+/** What the server render and the render taking over its markup see. */
+const drawnAheadMarkup = () => true;
+
 /**
  * The cells of `grid` that have come near the scroller's viewport: once built, a tile stays
  * built. Those `inWindowAtFirst` are built in the first render; the rest as scrolling brings them
- * near. Without IntersectionObserver every cell counts as built.
+ * near. Without IntersectionObserver, or where the first render takes over markup drawn ahead,
+ * every cell counts as built.
  */
 function useBuiltCells(
   grid: RefObject<HTMLElement | null>,
@@ -133,8 +139,10 @@ function useBuiltCells(
   scroller: RefObject<HTMLElement | null>,
 ): ReadonlySet<number> {
   const observable = typeof IntersectionObserver !== 'undefined';
+  // Markup drawn ahead has every tile built, and the render that takes it over must match it.
+  const drawnAhead = useSyncExternalStore(subscribeToNothing, notDrawnAhead, drawnAheadMarkup);
   const [built, setBuilt] = useState<ReadonlySet<number>>(
-    () => new Set(observable ? inWindowAtFirst() : Array.from({ length: count }, (_, i) => i)),
+    () => new Set(observable && !drawnAhead ? inWindowAtFirst() : Array.from({ length: count }, (_, i) => i)),
   );
   const add = useCallback((arrived: readonly number[]) => {
     setBuilt((previous) =>
