@@ -14,8 +14,8 @@ const emptyRoot = '<div id="root"></div>';
  * The page with `markup` (the start screen as the server renderer writes it) in its root. The
  * styles written beside the elements go to the end of the head, in their order, where the app's
  * own are added later; the renderer's image preloads and title are left out, as the pictures are
- * in the markup and the page has its title. The copy is inert: nothing in it works until the app
- * is running, so it takes no focus and stays out of the accessibility tree.
+ * in the markup and the page has its title. The copy is inert until the app takes it over: nothing
+ * in it works before, so it takes no focus and stays out of the accessibility tree.
  */
 export function pageWithStartScreen(page: string, markup: string): string {
   if (!page.includes(emptyRoot)) throw new Error(`A page without ${emptyRoot} cannot show the start screen`);
