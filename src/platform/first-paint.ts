@@ -25,7 +25,7 @@ export function whenFirstPainted(): Promise<void> {
     };
     setTimeout(settle, FIRST_PAINT_CAP_MS);
     const drawnAhead = document.querySelector(`[${startSnapshotAttribute}]`);
-    void Promise.all([firstContentfulPaint(), drawnAhead ? appRenderPainted() : undefined]).then(settle);
+    void (drawnAhead ? appRenderPainting() : firstContentfulPaint()).then(settle);
   }));
 }
 
@@ -62,11 +62,9 @@ export function markAppRendered(): void {
   rendered.resolve();
 }
 
-/** Settles after the first paint that follows the app's first render. */
-function appRenderPainted(): Promise<void> {
-  return rendered.promise.then(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+/** Settles in the frame that paints the app's first render; the turn after it follows the paint. */
+function appRenderPainting(): Promise<void> {
+  return rendered.promise.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 export function resetFirstPaintForTests(): void {
